@@ -1,0 +1,2 @@
+// Order matters: later modules refine the catalogue's defaults.
+import './catalogue';

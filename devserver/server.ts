@@ -1,0 +1,185 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { findEndpoint, expired, type Fields, type Method, type RawAnswer } from './registry';
+import { memberOf, resetAll } from './state';
+
+export type FaultKind = '500' | 'html' | 'timeout' | 'null' | '300000';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  fields: Fields;
+  at: number;
+}
+
+export interface ServerOptions {
+  // Where the API lives on this server, "/" or "/something/".
+  basePath?: string;
+  // How long a "timeout" fault holds the answer back.
+  timeoutHoldMs?: number;
+}
+
+function normaliseBase(base: string): string {
+  let b = base.startsWith('/') ? base : `/${base}`;
+  if (!b.endsWith('/')) b += '/';
+  return b;
+}
+
+function parseFields(req: FastifyRequest): Fields {
+  if (req.method === 'GET' || req.method === 'DELETE') {
+    const q = req.url.indexOf('?');
+    const fields: Fields = {};
+    if (q >= 0) new URLSearchParams(req.url.slice(q + 1)).forEach((v, k) => (fields[k] = v));
+    return fields;
+  }
+  const body = req.body;
+  return body && typeof body === 'object' ? (body as Fields) : {};
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const basePath = normaliseBase(options.basePath ?? '/');
+  const holdMs = options.timeoutHoldMs ?? 35_000;
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const log: LoggedRequest[] = [];
+  const MAX_LOGGED = 1000;
+  const holds = new Set<() => void>();
+  // A held "timeout" answer is let go when the server closes, so close() does not wait on it.
+  app.addHook('preClose', async () => {
+    holds.forEach((release) => release());
+    holds.clear();
+  });
+  const faults = new Map<string, FaultKind>();
+  const pushClients = new Set<FastifyReply>();
+
+  // Our own parser, so an empty JSON body reads as no fields instead of a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    /^application\/json/,
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      try {
+        done(null, body === '' ? {} : JSON.parse(body as string));
+      } catch (err) {
+        done(err as Error, undefined);
+      }
+    },
+  );
+
+  // The preview is served from another port.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type, token, Cookie');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      reply.code(204).send();
+    }
+  });
+
+  // Control routes for tests and journeys.
+  app.post('/__control/fail', async (req) => {
+    const { path, kind, method } = (req.body ?? {}) as { path?: string; kind?: FaultKind; method?: string };
+    if (!path || !kind) return { ok: false, error: 'path and kind are required' };
+    faults.set(`${(method ?? '*').toUpperCase()} ${path}`, kind);
+    return { ok: true };
+  });
+  app.get('/__control/requests', async () => log);
+  app.delete('/__control/requests', async () => {
+    log.length = 0;
+    return { ok: true };
+  });
+  app.post('/__control/reset', async () => {
+    log.length = 0;
+    faults.clear();
+    resetAll();
+    return { ok: true };
+  });
+  app.post('/__control/push', async (req) => {
+    const notice = (req.body ?? {}) as { logo?: string; name?: string; price?: string };
+    const line = `data: ${JSON.stringify({ logo: notice.logo ?? '', name: notice.name ?? '', price: notice.price ?? '' })}\n\n`;
+    pushClients.forEach((c) => c.raw.write(line));
+    return { ok: true, delivered: pushClients.size };
+  });
+  app.get('/__control/push/stream', (req, reply) => {
+    reply.raw.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      'Access-Control-Allow-Origin': '*',
+    });
+    reply.raw.write(': connected\n\n');
+    pushClients.add(reply);
+    req.raw.on('close', () => pushClients.delete(reply));
+  });
+  app.get('/__control/push/clients', async () => ({ clients: pushClients.size }));
+
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const url = req.url.split('?')[0];
+    if (!url.startsWith(basePath)) return reply.code(404).send({ error: 'not found' });
+    let path: string;
+    try {
+      path = decodeURIComponent(url.slice(basePath.length));
+    } catch {
+      return reply.code(400).send({ error: 'bad path' });
+    }
+    const fields = parseFields(req);
+    const headers = req.headers as Record<string, string | undefined>;
+    const token = typeof headers.token === 'string' ? headers.token : undefined;
+    log.push({ method: req.method, path, headers: { ...headers }, fields, at: Date.now() });
+    if (log.length > MAX_LOGGED) log.splice(0, log.length - MAX_LOGGED);
+
+    const endpoint = findEndpoint(req.method, path);
+    if (!endpoint) return reply.code(404).send({ error: `no endpoint ${req.method} ${path}` });
+
+    const faultKey = [`${req.method} ${path}`, `* ${path}`].find((k) => faults.has(k));
+    const fault = faultKey ? faults.get(faultKey) : undefined;
+    if (faultKey) faults.delete(faultKey);
+    switch (fault) {
+      case '500':
+        return reply.code(500).send({ code: '000000', description: 'ok', data: {} });
+      case 'html':
+        return reply.code(200).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+      case 'timeout':
+        await new Promise<void>((resolve) => {
+          const release = () => {
+            clearTimeout(timer);
+            holds.delete(release);
+            resolve();
+          };
+          const timer = setTimeout(release, holdMs);
+          holds.add(release);
+          // The caller gave up (aborted): stop holding.
+          reply.raw.once('close', release);
+        });
+        break;
+      case '300000':
+        return reply.send(expired());
+      default:
+        break;
+    }
+
+    if (endpoint.auth && !memberOf(token)) return reply.send(expired());
+
+    const forwardedProto = headers['x-forwarded-proto'];
+    const baseUrl = `${forwardedProto ?? req.protocol}://${headers.host ?? '127.0.0.1'}${basePath}`;
+    const answer = await endpoint.handler({
+      method: req.method as Method,
+      path,
+      fields,
+      headers,
+      token,
+      baseUrl,
+    });
+    if (answer && typeof answer === 'object' && '__status' in answer) {
+      const a = answer as RawAnswer;
+      const body = typeof a.__body === 'string' ? a.__body : Buffer.from(a.__body);
+      return reply.code(a.__status).type(a.__contentType ?? 'text/html; charset=utf-8').send(body);
+    }
+    if (fault === 'null' && answer && typeof answer === 'object') {
+      return reply.send({ ...(answer as object), data: null });
+    }
+    return reply.send(answer);
+  };
+
+  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/*', handler: handle });
+  return app;
+}

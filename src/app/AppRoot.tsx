@@ -1,0 +1,67 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { Toast } from '../components/Toast';
+import { VoiceListView, type VoiceListViewHandle } from '../components/VoiceListView';
+import { setToastTarget, type ToastTarget } from '../i18n/showToast';
+import { configureRequestDefaults } from '../net/requestDefaults';
+import { hideSplash } from '../platform/splash';
+import { appStore } from '../state/appStore';
+import { AppNavigator } from './AppNavigator';
+import { initialInfo, restoreLanguage } from './startup';
+import { useVoiceQueue } from './voiceQueue';
+
+let languageRestoreStarted = false;
+
+// Runs once, before the first drawing; the drawing does not wait for it.
+function startLanguageRestore(): void {
+  if (languageRestoreStarted) return;
+  languageRestoreStarted = true;
+  restoreLanguage().catch(() => undefined);
+}
+
+export function AppRoot() {
+  startLanguageRestore();
+  const voiceListView = useRef<VoiceListViewHandle | null>(null);
+  const toast = useRef<ToastTarget | null>(null);
+
+  useEffect(() => {
+    hideSplash();
+    configureRequestDefaults();
+    initialInfo().catch(() => undefined);
+    setToastTarget(toast.current);
+    return () => setToastTarget(null);
+  }, []);
+
+  useVoiceQueue(voiceListView);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={appStore}>
+          <View style={styles.fill}>
+            <AppNavigator />
+            <View style={styles.overlay} pointerEvents="box-none">
+              <VoiceListView ref={voiceListView} />
+            </View>
+            <Toast ref={toast} />
+          </View>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// For tests that start the app afresh.
+export function resetStartupForTests(): void {
+  languageRestoreStarted = false;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0 },
+});
+
+export default AppRoot;

@@ -1,0 +1,77 @@
+import React, { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../i18n/i18n';
+import { isAndroid } from '../platform/device';
+import { DEVICE_WIDTH, getRealDP } from '../platform/metrics';
+import AppColors from '../res/AppColors';
+import AppImages from '../res/AppImages';
+import { useAppSelector } from '../state/appStore';
+import { postEvent } from './events';
+
+export type TabRoute = 'Home' | 'My';
+
+export interface TabBarButtonProps {
+  route: TabRoute;
+  focused: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+}
+
+export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarButtonProps) {
+  // Bound so that a language switch draws the button again.
+  useAppSelector((s) => s.user.themeColor);
+  useAppSelector((s) => s.user.language);
+
+  // Every drawing of the focused button tells its screen that it is showing.
+  useEffect(() => {
+    if (focused) postEvent(route === 'Home' ? 'Home' : 'my', true);
+  });
+
+  const isHome = route === 'Home';
+  const label = i18n(isHome ? 'home' : 'my');
+  const picture = isHome
+    ? focused
+      ? AppImages.ios_home
+      : AppImages.home
+    : focused
+      ? AppImages.ios_paper
+      : AppImages.paper;
+  const color = focused ? AppColors.TabBarTextSelect : AppColors.TabBarTextUnchecked;
+
+  return (
+    <Pressable
+      testID={`tab-${route}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={isAndroid() ? { color: 'rgba(50,50,50,0.1)', borderless: true } : undefined}
+      style={({ pressed }) => [styles.cell, !isAndroid() && pressed ? styles.pressed : null]}
+    >
+      <View style={styles.holder}>
+        <Image source={picture} style={styles.picture} resizeMode="stretch" />
+      </View>
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    width: DEVICE_WIDTH / 2,
+    height: getRealDP(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  holder: {
+    width: getRealDP(65),
+    height: getRealDP(65),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: getRealDP(44), height: getRealDP(44) },
+  label: { fontSize: getRealDP(24) },
+});
+
+export default TabBarButton;

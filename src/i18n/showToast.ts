@@ -1,0 +1,23 @@
+import { ToastAndroid } from 'react-native';
+import { isAndroid } from '../platform/device';
+
+export interface ToastTarget {
+  show(text: string): void;
+}
+
+let target: ToastTarget | null = null;
+
+// The root view registers its in-app toast view here once it has mounted.
+export function setToastTarget(next: ToastTarget | null): void {
+  target = next;
+}
+
+export function showToast(text: string): void {
+  if (isAndroid()) {
+    ToastAndroid.show(text, ToastAndroid.SHORT);
+    return;
+  }
+  target?.show(text);
+}
+
+export default showToast;

@@ -1,0 +1,160 @@
+// The per-endpoint wrappers that screens import. Each pass-through returns its
+// catalogue call's result unchanged.
+import { switchAPPLanguage } from '../i18n/switchAPPLanguage';
+import { getCollectionDetailsListFailureAction, getHomeListMoreAction } from '../state/actions';
+import {
+  appStore,
+  changeThemeColor,
+  toInitialAuthInfo,
+  updateArticleLoading,
+} from '../state/appStore';
+import * as catalogue from './endpoints';
+import type { ApiReply, Fields } from './request';
+
+export { switchAPPLanguage, toInitialAuthInfo, changeThemeColor, updateArticleLoading };
+
+export const fetchHome = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getHome<T>(fields);
+export const fetchMessageList = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getMesssage<T>(fields);
+export const fetchMessage = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getMesssage<T>(fields);
+export const fetchCollectionDetailsList = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getCollectionDetails<T>(fields);
+export const fetchOrderList = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getOrderList<T>(fields);
+export const fetchStoredetail = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getStoredetail<T>(fields);
+export const fetchlockeddetail = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getockeddetail<T>(fields);
+export const fetchspecifyList = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getspecifyList<T>(fields);
+export const fetchIncomeAssets = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getIncomeAssets<T>(fields);
+export const fetchBalanceLogType = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getBalanceLogType<T>(fields);
+export const fetchMydetail = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getMydetail<T>(fields);
+export const fetchBalanceLogStatistics = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getBalanceLogStatistics<T>(fields);
+export const fetchBalanceLogList = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getBalanceLog<T>(fields);
+export const fetchCaptcha = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getcaptcha<T>(fields);
+export const fetchFrozenDetail = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getFrozenDetail<T>(fields);
+export const fetchgetFrozenList = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getFrozenList<T>(fields);
+export const fetchBankCardList = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getBankCardList<T>(fields);
+export const fetchIdentityCardDetail = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getIdentityCard<T>(fields);
+export const fetchWechatBindingMemberByToken = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goWechatBindingMemberByToken<T>(fields);
+export const fetchAliBindingMemberByToken = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goAliBindingMemberByToken<T>(fields);
+export const fetchWeChatUnbindBinding = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goWechatUnbindBinding<T>(fields);
+export const fetchAliUnbindBinding = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goAliUnbindBinding<T>(fields);
+export const fetchInviteCode = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getInviteCode<T>(fields);
+export const fetchOfflineBusiness = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getOfflineBusiness<T>(fields);
+export const fetchTowechatLogin = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goTowechatLogin<T>(fields);
+export const fetchToAliAuthLogin = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goToAliAuthLogin<T>(fields);
+export const fetchToAliAccessToken = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goToAliAccessToken<T>(fields);
+export const fetchloginPasswardModify = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.gologinPasswardModify<T>(fields);
+export const fetchAliBindingMember = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goAliBindingMember<T>(fields);
+export const fetchWeChatBindingMember = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goWeChatBindingMember<T>(fields);
+export const fetchPayPasswardModify = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.gopayPasswardModify<T>(fields);
+export const fetchVersion = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getVersion<T>(fields);
+export const fetchStoreInfoDetail = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getStoreInfo<T>(fields);
+export const fetchQueryOfflineStoreType = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getQueryOfflineStoreType<T>(fields);
+export const fetchUpImg = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goUpImg<T>(fields);
+export const fetchAddressInfo = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goAddressInfo<T>(fields);
+export const fetchUpIdCardImg = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goUpIdCardImg<T>(fields);
+export const fetchBecomeOfflinePersonalStore = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goBecomeOfflinePersonalStore<T>(fields);
+export const fetchBecomeOfflineStore = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goBecomeOfflineStore<T>(fields);
+export const fetchAddBankCard = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goAddBankCard<T>(fields);
+export const fetchUpBankCardImg = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goUpBankCardImg<T>(fields);
+export const fetchUpSetVoice = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goUpSetVoice<T>(fields);
+export const fetchWithdraw = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goWithdraw<T>(fields);
+export const fetchUpperLimit = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goUpperLimit<T>(fields);
+export const fetBankCardInfoById = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goBankCardInfoById<T>(fields);
+export const fetstoreIdentityJudge = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.gostoreIdentityJudge<T>(fields);
+export const fetechhomeResetPasswrod = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.gohomeResetPasswrod<T>(fields);
+export const fetechOfflineStoreInfo = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goOfflineStoreInfo<T>(fields);
+export const fetechOfflinePersonalStoreInfo = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goOfflinePersonalStoreInfo<T>(fields);
+export const fetechRole = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.getRole<T>(fields);
+export const fetchCommitIdCardInfo = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goCommitIdCardInfo<T>(fields);
+export const fetchRefresh = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goRefresh<T>(fields);
+export const fetchToRegister = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goToRegister<T>(fields);
+export const fetchToLogin = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
+  catalogue.goToLogin<T>(fields);
+export const fetchToLogout = <T = unknown>(): Promise<ApiReply<T>> => catalogue.goToLogout<T>();
+
+// Posts the message list with the caller's value as the field map and reports the
+// outcome to the store only; the caller gets nothing back.
+export function fetchHomeListMore(fields?: Fields): void {
+  catalogue.getMesssage(fields).then(
+    (reply) => {
+      appStore.dispatch(getHomeListMoreAction(reply.data));
+    },
+    () => {
+      appStore.dispatch(getCollectionDetailsListFailureAction());
+    },
+  )
+    .catch(() => undefined);
+}
+
+// A rejection that is already marked as handled, so a caller that ignores it does
+// not raise an unhandled rejection, while one that listens still sees it.
+function rejectAtOnce(name: string): Promise<never> {
+  const failure = Promise.reject(new Error(`${name}: no endpoint stands behind this wrapper`));
+  failure.catch(() => undefined);
+  return failure;
+}
+
+// Named by screens that nothing opens; no endpoint stands behind them, so they fail
+// at once without a request.
+export function fetchHomeList(_fields?: Fields): Promise<never> {
+  return rejectAtOnce('fetchHomeList');
+}
+
+export function fetchHomeAddCollect(_fields?: Fields): Promise<never> {
+  return rejectAtOnce('fetchHomeAddCollect');
+}
+
+export function fetchHomeCancelCollect(_fields?: Fields): Promise<never> {
+  return rejectAtOnce('fetchHomeCancelCollect');
+}

@@ -1,0 +1,88 @@
+// The preview's stand-in for the app's native side: payment notices arrive from
+// the fixture backend over server-sent events and are spoken by the browser.
+import { API_BASE_URL } from '../app/settings';
+
+export type NativeEventName = 'EventName' | 'EventRegistration' | 'nativeCallRn';
+export interface Subscription {
+  remove(): void;
+}
+export interface NativeSideModule {
+  isSpeaking?: boolean;
+}
+
+type Listener = (payload: never) => void;
+const listeners = new Map<NativeEventName, Set<Listener>>();
+let speaking = false;
+let stream: EventSource | null = null;
+
+function emit(name: NativeEventName, payload: unknown): void {
+  listeners.get(name)?.forEach((l) => (l as (p: unknown) => void)(payload));
+}
+
+function notice(kind: string, text: string): void {
+  window.dispatchEvent(new CustomEvent('preview:native', { detail: { kind, text } }));
+}
+
+function speak(text: string): void {
+  const synth = typeof window !== 'undefined' ? window.speechSynthesis : undefined;
+  if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return;
+  const utterance = new SpeechSynthesisUtterance(text);
+  utterance.lang = 'zh-CN';
+  speaking = true;
+  // Some browsers never report the end of an utterance without voices.
+  const guard = setTimeout(() => (speaking = false), 8000);
+  const done = () => {
+    clearTimeout(guard);
+    speaking = false;
+  };
+  utterance.onend = done;
+  utterance.onerror = done;
+  synth.speak(utterance);
+}
+
+function openStream(): void {
+  if (stream || typeof EventSource === 'undefined') return;
+  stream = new EventSource(new URL('/__control/push/stream', API_BASE_URL).toString());
+  stream.onmessage = (message) => {
+    let payload: { logo?: string; name?: string; price?: string };
+    try {
+      payload = JSON.parse(message.data);
+    } catch {
+      return;
+    }
+    // The phone speaks before the script side hears the event.
+    speak(`${payload.name ?? ''}付款${payload.price ?? ''}元`);
+    emit('EventName', payload);
+  };
+}
+
+export const MyNativeModule = {
+  get isSpeaking(): boolean {
+    return speaking;
+  },
+  get RegistrationID(): string {
+    return 'preview-registration-id';
+  },
+  get version(): string {
+    return '100';
+  },
+  get Login(): string {
+    return '';
+  },
+  get present(): boolean {
+    return true;
+  },
+  rnLoginSaveNative: (_text: string) => undefined,
+  rnLoginDeleteNative: (_text: string) => undefined,
+  rnPrivacyPolicy: (_text: string) => undefined,
+  rnCallNative: (text: string, _callback?: (reply: unknown) => void) => notice('call', text),
+  rnVersionNative: (text: string) => notice('version', text),
+};
+
+export function addNativeListener(name: NativeEventName, listener: Listener): Subscription {
+  if (name === 'EventName') openStream();
+  let set = listeners.get(name);
+  if (!set) listeners.set(name, (set = new Set()));
+  set.add(listener);
+  return { remove: () => set.delete(listener) };
+}

@@ -1,0 +1,30 @@
+const AppColors = {
+  WHITE: '#FFFFFF',
+  RED: '#FF0000',
+  TEXT_MAIN: '#222222',
+  TEXT_DARK: '#666666',
+  TEXT_LIGHT: '#B3B3B3',
+  TEXT_store: '#808080',
+  THEME: '#6895FF',
+  SPLIT_LINE: '#E8E8E8',
+  DEFAULT_BG: '#f1f2f3',
+  COLLECT: '#FA8072',
+  GOLD: '#FFD700',
+  TEXT_TAB_INACTIVE: '#E6E6FA',
+  WX_GREEN: '#3CB371',
+  ICON_GRAY: '#D7DBE2',
+  GUIDE_BG: '#F8F8F8',
+  TabBarTextSelect: '#6895FF',
+  TabBarTextUnchecked: '#171718',
+  TabBarBackgroundColor: '#F6F5F3',
+  InterfaceBackgroundColor: '#F6F6F8',
+  NavBartColor: '#F6F6F8',
+  NavBarTitleRight: '#6895FF',
+  NavBarTitle: '#32383C',
+  LoginTextTitle: '#151A23',
+  LoginTextTitlecontent: '#4C5263',
+  LoginTextTitleregister: '#6895FF',
+} as const;
+
+export type AppColorName = keyof typeof AppColors;
+export default AppColors;

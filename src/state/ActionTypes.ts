@@ -1,0 +1,35 @@
+const names = [
+  'FETCH_MESSAGE_LIST',
+  'FETCH_MESSAGE_LIST_FAILURE',
+  'FETCH_MESSAGE_LIST_MORE',
+  'FETCH_COllECTION_DETAILS_LIST',
+  'FETCH_COllECTION_DETAILS_MORE',
+  'FETCH_COllECTION_DETAILS_FAIL',
+  'FETCH_COllECTION_DETAILS_SUCESS',
+  'FETCH_HOME_DATA',
+  'FETCH_INVITE_CODE',
+  'FETCH_HOME_BANNER',
+  'FETCH_HOME_LIST',
+  'FETCH_HOME_LIST_FAILURE',
+  'FETCH_HOME_LIST_MORE',
+  'FETCH_OFTEN_USED_WEBSITES',
+  'FETCH_HOME_CANCEL_COLLECT',
+  'FETCH_TO_REGISTER',
+  'FETCH_TO_REGISTER_FAILURE',
+  'FETCH_TO_LOGIN',
+  'FETCH_TO_LOGINED',
+  'FETCH_TO_LOGIN_FAILURE',
+  'FETCH_TO_LOGOUT',
+  'CHANGE_THEME_COLOR',
+  'INITIAL_AUTH_INFO',
+  'SWITCH_APP_LANGUAGE',
+  'FETCH_ARTICLE_LOADING',
+] as const;
+
+export type ActionTypeName = (typeof names)[number];
+
+const ActionTypes = Object.freeze(
+  Object.fromEntries(names.map((n) => [n, n])) as { [K in ActionTypeName]: K },
+);
+
+export default ActionTypes;

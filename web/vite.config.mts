@@ -1,0 +1,116 @@
+import { transformAsync } from '@babel/core';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const shim = path.resolve(here, 'react-native-shim.ts');
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// Libraries that ship Flow or JSX in plain .js files.
+const rawSourcePackages = /node_modules\/(react-native-linear-gradient|react-native-qrcode-svg|qrcode-svg|@react-native-community\/datetimepicker|react-native-vector-icons|@react-native-vector-icons)\//;
+
+function babelRawSources(): Plugin {
+  return {
+    name: 'preview-raw-sources',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!rawSourcePackages.test(id) || !/\.jsx?$/.test(id.split('?')[0])) return null;
+      const out = await transformAsync(code, {
+        filename: id,
+        babelrc: false,
+        configFile: false,
+        plugins: [
+          '@babel/plugin-transform-flow-strip-types',
+          ['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }],
+        ],
+        sourceMaps: true,
+      });
+      return out?.code ? { code: out.code, map: out.map } : null;
+    },
+  };
+}
+
+// Pictures required by the app become {uri} sources, as the bundler on a phone gives
+// an asset the Image view accepts. CommonJS, so require() returns the source itself.
+function pictureSources(): Plugin {
+  return {
+    name: 'preview-picture-sources',
+    enforce: 'pre',
+    async load(id) {
+      const file = id.split('?')[0];
+      if (!/\/src\/images\/.+\.png$/.test(file)) return null;
+      const { readFile } = await import('node:fs/promises');
+      const fileName = `assets/pictures/${path.basename(file)}`;
+      this.emitFile({ type: 'asset', fileName, source: await readFile(file) });
+      return `module.exports = { uri: ${JSON.stringify(`./${fileName}`)} };`;
+    },
+  };
+}
+
+// The preview is an Android phone: the navigation container listens to the
+// hardware back key there too.
+const nativeVariants: [RegExp, Record<string, string>][] = [
+  [/@react-navigation\/native\//, { './useBackButton': 'useBackButton.native.js' }],
+];
+
+function androidBehaviour(): Plugin {
+  return {
+    name: 'preview-android-behaviour',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer) return null;
+      for (const [pkg, files] of nativeVariants) {
+        if (pkg.test(importer) && files[source]) return path.join(path.dirname(importer), files[source]);
+      }
+      return null;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root: here,
+  publicDir: false,
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? 'http://127.0.0.1:8787/'),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+  },
+  plugins: [pictureSources(), androidBehaviour(), babelRawSources()],
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: shim },
+      { find: /^react-native\/Libraries\/Utilities\/codegenNativeComponent$/, replacement: shim },
+    ],
+  },
+  optimizeDeps: {
+    // Dependencies go through the same plugins as our code.
+    noDiscovery: true,
+    include: [],
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PREVIEW_PORT ?? 5274),
+    strictPort: true,
+    fs: { allow: [root] },
+  },
+  preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 5274), strictPort: true },
+  build: {
+    minify: mode === 'production',
+    outDir: process.env.PREVIEW_OUT_DIR ?? path.resolve(root, 'dist/web'),
+    emptyOutDir: true,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        handler(level, log);
+      },
+      input: {
+        index: path.resolve(here, 'index.html'),
+        app: path.resolve(here, 'app.html'),
+      },
+    },
+  },
+}));
