@@ -7,7 +7,8 @@ const net = require('node:net');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'dist', 'e2e');
+// One folder per run, so that runs side by side do not share a build.
+const outDir = path.join(root, 'dist', 'e2e', String(process.pid));
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -75,6 +76,7 @@ module.exports = async function globalSetup() {
   globalThis.__E2E_STATIC__ = await serveStatic(outDir, previewPort);
   await waitFor(`${apiBase}__control/requests`, 20000);
 
+  globalThis.__E2E_OUT_DIR__ = outDir;
   process.env.E2E_API_BASE = apiBase;
   process.env.E2E_APP_URL = `http://127.0.0.1:${previewPort}/app.html`;
   process.env.E2E_FRAME_URL = `http://127.0.0.1:${previewPort}/`;

@@ -28,7 +28,7 @@ import {
   pad2,
   randomText,
   sendCaptcha,
-  useCaptcha,
+  spendCaptcha,
   type Account,
   type Application,
 } from '../fixtures/merchant';
@@ -41,15 +41,7 @@ import {
   UPLOAD_PREFIX,
 } from '../fixtures/pictures';
 import { regionName, regionRows, searchPlaces } from '../fixtures/regions';
-import {
-  dayStart,
-  ONE_DAY,
-  page,
-  rangeOf,
-  storeReports,
-  sum,
-  within,
-} from '../fixtures/reports';
+import { dayStart, ONE_DAY, page, rangeOf, storeReports, sum, within } from '../fixtures/reports';
 
 type Handler = (ctx: EndpointContext) => EndpointAnswer | Promise<EndpointAnswer>;
 type MemberHandler = (ctx: EndpointContext, me: Account) => EndpointAnswer;
@@ -68,7 +60,11 @@ const BEFORE_SIGN_IN = new Set([
   'gohomeResetPasswrod',
 ]);
 
-const UPPER_LIMIT = { SINGLE_WITHDRAWAL_MAX: 50000, TOTAL_WITHDRAWAL_NUM: 3, SINGLE_PAYMENT_MAX: 20000 };
+const UPPER_LIMIT = {
+  SINGLE_WITHDRAWAL_MAX: 50000,
+  TOTAL_WITHDRAWAL_NUM: 3,
+  SINGLE_PAYMENT_MAX: 20000,
+};
 const LATEST_VERSION = '1.0.0';
 
 function me(ctx: EndpointContext): Account | undefined {
@@ -115,7 +111,10 @@ function wechatOpenIdOf(code: string): string {
 
 // What a stored picture value is shown at: an upload of this run, else a generated tile.
 function shownUrl(baseUrl: string, value: unknown): string {
-  const segment = String(value ?? '').split('/').pop() ?? '';
+  const segment =
+    String(value ?? '')
+      .split('/')
+      .pop() ?? '';
   if (segment === '') return '';
   if (findUpload(segment)) return `${baseUrl}${UPLOAD_PREFIX}${segment}`;
   return pictureUrl(baseUrl, segment.replace(/\.png$/, ''));
@@ -189,7 +188,10 @@ const getMesssage = member((ctx, account) => {
   const p = page(account.messages, pageNum, pageSize ?? 10);
   // Reading the list counts as reading the messages.
   if (Number(pageNum ?? 1) <= 1) account.messages.forEach((m) => (m.read = true));
-  return ok({ list: p.list.map(({ id, title, time, msg }) => ({ id, title, time, msg })), more: p.more });
+  return ok({
+    list: p.list.map(({ id, title, time, msg }) => ({ id, title, time, msg })),
+    more: p.more,
+  });
 });
 
 const getCollectionDetails = member((ctx) => {
@@ -311,7 +313,9 @@ const getIncomeAssets = member((_ctx, a) => {
     balance: a.balance,
     totalAmount: money(a.balance + a.freezingAmount),
     freezingAmount: a.freezingAmount,
-    todayAmount: sum(a.ledger.filter((e) => e.at.getTime() >= today && e.amount > 0).map((e) => e.amount)),
+    todayAmount: sum(
+      a.ledger.filter((e) => e.at.getTime() >= today && e.amount > 0).map((e) => e.amount),
+    ),
     isBindIdCard: a.idCard ? 1 : 0,
     idCard: a.idCard ? '已认证' : '未认证',
     isBindBankCard: a.bankCards.length > 0 ? 1 : 0,
@@ -337,9 +341,15 @@ function periods(a: Account, timeType: unknown): Period[] {
   const now = new Date();
   const out: Period[] = [];
   for (let i = 0; i < (yearly ? 3 : 12); i++) {
-    const from = yearly ? new Date(now.getFullYear() - i, 0, 1) : new Date(now.getFullYear(), now.getMonth() - i, 1);
-    const to = yearly ? new Date(from.getFullYear() + 1, 0, 1) : new Date(from.getFullYear(), from.getMonth() + 1, 1);
-    const label = yearly ? `${from.getFullYear()}年` : `${from.getFullYear()}年${pad2(from.getMonth() + 1)}月`;
+    const from = yearly
+      ? new Date(now.getFullYear() - i, 0, 1)
+      : new Date(now.getFullYear(), now.getMonth() - i, 1);
+    const to = yearly
+      ? new Date(from.getFullYear() + 1, 0, 1)
+      : new Date(from.getFullYear(), from.getMonth() + 1, 1);
+    const label = yearly
+      ? `${from.getFullYear()}年`
+      : `${from.getFullYear()}年${pad2(from.getMonth() + 1)}月`;
     out.push({ label, from: from.getTime(), to: to.getTime() - 1 });
   }
   const oldest = Math.min(...a.ledger.map((e) => e.at.getTime()), now.getTime());
@@ -349,7 +359,10 @@ function periods(a: Account, timeType: unknown): Period[] {
 function entriesIn(a: Account, typeId: unknown, from: number, to: number) {
   const t = Number(typeId);
   return a.ledger.filter(
-    (e) => e.at.getTime() >= from && e.at.getTime() <= to && (Number.isNaN(t) || t === -1 || e.typeId === t),
+    (e) =>
+      e.at.getTime() >= from &&
+      e.at.getTime() <= to &&
+      (Number.isNaN(t) || t === -1 || e.typeId === t),
   );
 }
 
@@ -371,8 +384,13 @@ const getBalanceLog = member((ctx, a) => {
   const { balanceLogTypeId, timeType, time } = ctx.fields;
   const all = periods(a, timeType);
   const period = all.find((p) => p.label === String(time ?? '')) ?? all[0];
-  const groups = new Map<string, { describe: string; money: string; time: string; detail: string }[]>();
-  for (const e of entriesIn(a, balanceLogTypeId, period.from, period.to).sort((x, y) => y.at.getTime() - x.at.getTime())) {
+  const groups = new Map<
+    string,
+    { describe: string; money: string; time: string; detail: string }[]
+  >();
+  for (const e of entriesIn(a, balanceLogTypeId, period.from, period.to).sort(
+    (x, y) => y.at.getTime() - x.at.getTime(),
+  )) {
     const key = `${pad2(e.at.getMonth() + 1)}月${pad2(e.at.getDate())}日`;
     const list = groups.get(key) ?? [];
     list.push({
@@ -401,7 +419,15 @@ const getFrozenList = member((ctx, a) => {
 });
 
 const getBankCardList = member((_ctx, a) =>
-  ok(a.bankCards.map(({ id, businessType, bankName, cardNumber, realName }) => ({ id, businessType, bankName, cardNumber, realName }))),
+  ok(
+    a.bankCards.map(({ id, businessType, bankName, cardNumber, realName }) => ({
+      id,
+      businessType,
+      bankName,
+      cardNumber,
+      realName,
+    })),
+  ),
 );
 
 const getIdentityCard = member((_ctx, a) =>
@@ -418,7 +444,8 @@ const goWechatBindingMemberByToken = member((ctx, a) => {
 
 const goAliBindingMemberByToken = member((ctx, a) => {
   const { authCode, state, userId } = ctx.fields;
-  if (!authCode || !userId || !fixture.aliStates.has(String(state ?? ''))) return fail('支付宝授权失败');
+  if (!authCode || !userId || !fixture.aliStates.has(String(state ?? '')))
+    return fail('支付宝授权失败');
   if (a.alipay) return fail('已绑定支付宝账号');
   fixture.aliStates.delete(String(state));
   a.alipay = { userId: String(userId), name: `支付宝用户${String(userId).slice(-4)}` };
@@ -457,7 +484,11 @@ const getOfflineBusiness = member((ctx) =>
 
 const goToLogin: Handler = (ctx) => {
   const account = accountByMobile(ctx.fields.mobile);
-  if (!account || account.credential === '' || text(ctx.fields, 'credential') !== account.credential) {
+  if (
+    !account ||
+    account.credential === '' ||
+    text(ctx.fields, 'credential') !== account.credential
+  ) {
     return fail('用户名或密码错误');
   }
   account.pushId = text(ctx.fields, 'pushId');
@@ -495,7 +526,8 @@ const goToAliAuthLogin: Handler = () => {
 
 const goToAliAccessToken: Handler = (ctx) => {
   const { authCode, state, userId } = ctx.fields;
-  if (!authCode || !userId || !fixture.aliStates.has(String(state ?? ''))) return fail('支付宝授权已失效，请重试');
+  if (!authCode || !userId || !fixture.aliStates.has(String(state ?? '')))
+    return fail('支付宝授权已失效，请重试');
   fixture.aliStates.delete(String(state));
   const account = fixture.accounts.find((a) => a.alipay?.userId === String(userId));
   if (!account) return ok({ isBinding: 0, userId: String(userId) }, '请绑定手机号');
@@ -506,7 +538,7 @@ function bindAccount(ctx: EndpointContext, platform: 'wechat' | 'alipay'): Endpo
   const f = ctx.fields;
   const mobile = text(f, 'mobile');
   if (!isMobile(mobile)) return fail('手机号码格式不正确');
-  if (!useCaptcha(mobile, f.captcha)) return fail('验证码错误');
+  if (!spendCaptcha(mobile, f.captcha)) return fail('验证码错误');
   const id = platform === 'wechat' ? text(f, 'openId') : text(f, 'userId');
   if (id === '' || id === '0') return fail('授权信息缺失，请重新授权');
   const existing = accountByMobile(mobile);
@@ -524,7 +556,7 @@ const goToRegister: Handler = (ctx) => {
   const mobile = text(f, 'mobile');
   if (!isMobile(mobile)) return fail('手机号码格式不正确');
   if (accountByMobile(mobile)) return fail('该手机号已注册');
-  if (!useCaptcha(mobile, f.captcha)) return fail('验证码错误');
+  if (!spendCaptcha(mobile, f.captcha)) return fail('验证码错误');
   const password = text(f, 'password');
   if (password.length < 6) return fail('密码不能少于6位');
   const account = newAccount(mobile, md5(password));
@@ -549,11 +581,12 @@ const gopayPasswardModify: Handler = (ctx) => {
   const signedInAccount = me(ctx);
   const account = signedInAccount ?? accountByMobile(fixture.lastCaptchaMobile);
   if (!account) return fail('验证码错误');
-  if (!useCaptcha(account.mobile, f.captcha)) return fail('验证码错误');
+  if (!spendCaptcha(account.mobile, f.captcha)) return fail('验证码错误');
   const next = text(f, 'newPassward');
   if (!/^[0-9a-f]{32}$/.test(next)) return fail('请设置新密码');
   if (signedInAccount) {
-    if (f.againNewPassward != null && text(f, 'againNewPassward') !== next) return fail('两次输入的密码不一致');
+    if (f.againNewPassward != null && text(f, 'againNewPassward') !== next)
+      return fail('两次输入的密码不一致');
     account.payPassword = next;
     return ok(null, '支付密码设置成功');
   }
@@ -567,10 +600,17 @@ const getVersion = member((ctx) => {
   const installed = text(ctx.fields, 'versionCode');
   const parts = (v: string) => v.split('.').map((n) => Number(n) || 0);
   const [a, b] = [parts(installed), parts(LATEST_VERSION)];
-  const outdated = b.some((n, i) => n > (a[i] ?? 0) && b.slice(0, i).every((m, j) => m === (a[j] ?? 0)));
+  const outdated = b.some(
+    (n, i) => n > (a[i] ?? 0) && b.slice(0, i).every((m, j) => m === (a[j] ?? 0)),
+  );
   return ok(
     outdated
-      ? { result: 1, url: `${ctx.baseUrl}download/zavo_store.apk`, content: '修复已知问题，提升稳定性', version: LATEST_VERSION }
+      ? {
+          result: 1,
+          url: `${ctx.baseUrl}download/zavo_store.apk`,
+          content: '修复已知问题，提升稳定性',
+          version: LATEST_VERSION,
+        }
       : { result: 0, url: '', content: '', version: LATEST_VERSION },
   );
 });
@@ -581,7 +621,10 @@ const getStoreInfo = member((ctx, a) => {
   if (!identity) return fail('未找到店铺信息');
   return ok({
     logo: pictureUrl(ctx.baseUrl, `logo-${identity.identityId}`),
-    pics: [pictureUrl(ctx.baseUrl, `store-${identity.identityId}-1`), pictureUrl(ctx.baseUrl, `store-${identity.identityId}-2`)],
+    pics: [
+      pictureUrl(ctx.baseUrl, `store-${identity.identityId}-1`),
+      pictureUrl(ctx.baseUrl, `store-${identity.identityId}-2`),
+    ],
     name: identity.storeName,
     offlineStoreTypeName: type === 2 ? '餐饮美食' : '生鲜果蔬',
     realName: a.idCard?.realName ?? a.nickname,
@@ -606,7 +649,10 @@ const goUpImg = member((ctx) => {
   const file = storeUpload(ctx.fields.imgs);
   if (!file) return fail('图片上传失败');
   const kind = text(ctx.fields, 'type') || '0';
-  return ok({ imageUrl: `${ctx.baseUrl}${UPLOAD_PREFIX}${file}`, url: `merchant/${kind}/${file}` }, '上传成功');
+  return ok(
+    { imageUrl: `${ctx.baseUrl}${UPLOAD_PREFIX}${file}`, url: `merchant/${kind}/${file}` },
+    '上传成功',
+  );
 });
 
 const goAddressInfo = member((ctx) => ok(searchPlaces(ctx.fields.keyword)));
@@ -629,7 +675,16 @@ function apply(a: Account, kind: Application['kind'], f: Fields): EndpointAnswer
   const required =
     kind === 'personal'
       ? ['storeName', 'realName', 'idCard', 'mobile', 'rate']
-      : ['logo', 'storeName', 'realName', 'idCard', 'mobile', 'rate', 'offlineStoreTypeId', 'businessLicenseAttr'];
+      : [
+          'logo',
+          'storeName',
+          'realName',
+          'idCard',
+          'mobile',
+          'rate',
+          'offlineStoreTypeId',
+          'businessLicenseAttr',
+        ];
   const missing = requireFields(f, required);
   if (missing) return fail(`缺少必填项：${missing}`);
   const rate = Number(f.rate);
@@ -687,7 +742,9 @@ function storedApplication(ctx: EndpointContext, a: Account, kind: Application['
     regionName: regionName(f.regionId),
   };
   if (kind === 'entity') {
-    const type = STORE_TYPES.find((t) => String(t.offlineStoreTypeId) === String(f.offlineStoreTypeId));
+    const type = STORE_TYPES.find(
+      (t) => String(t.offlineStoreTypeId) === String(f.offlineStoreTypeId),
+    );
     Object.assign(reply, {
       logo: f.logo ?? '',
       logoUrl: shownUrl(ctx.baseUrl, f.logo),
@@ -748,14 +805,22 @@ const goWithdraw = member((ctx, a) => {
   const f = ctx.fields;
   const card = a.bankCards.find((c) => String(c.id) === text(f, 'bankId'));
   if (!card) return fail('请选择银行卡');
-  if (!useCaptcha(a.mobile, f.captcha)) return fail('验证码错误');
+  if (!spendCaptcha(a.mobile, f.captcha)) return fail('验证码错误');
   if (a.payPassword === '' || text(f, 'payPassword') !== a.payPassword) return fail('支付密码错误');
   const price = Number(f.price);
   if (!(price > 0)) return fail('请输入正确的提现金额');
-  if (price > UPPER_LIMIT.SINGLE_PAYMENT_MAX) return fail(`单次提现不得超过${UPPER_LIMIT.SINGLE_PAYMENT_MAX}元`);
+  if (price > UPPER_LIMIT.SINGLE_PAYMENT_MAX)
+    return fail(`单次提现不得超过${UPPER_LIMIT.SINGLE_PAYMENT_MAX}元`);
   if (price > a.balance) return fail('可提现余额不足');
   a.balance = money(a.balance - price);
-  a.ledger.unshift({ id: nextId(), typeId: 3, describe: '提现', amount: -money(price), at: new Date(), detail: `提现到${card.bankName}` });
+  a.ledger.unshift({
+    id: nextId(),
+    typeId: 3,
+    describe: '提现',
+    amount: -money(price),
+    at: new Date(),
+    detail: `提现到${card.bankName}`,
+  });
   return ok(null, '提现申请提交成功');
 });
 
@@ -764,7 +829,12 @@ const goUpperLimit = member(() => ok({ ...UPPER_LIMIT }));
 const goBankCardInfoById = member((ctx, a) => {
   const card = a.bankCards.find((c) => String(c.id) === text(ctx.fields, 'bankId'));
   if (!card) return ok({ balance: a.balance });
-  return ok({ bankName: card.bankName, realName: card.realName, cardNumber: card.cardNumber, balance: a.balance });
+  return ok({
+    bankName: card.bankName,
+    realName: card.realName,
+    cardNumber: card.cardNumber,
+    balance: a.balance,
+  });
 });
 
 const getRole = member((_ctx, a) => ok(a.identities));
@@ -774,7 +844,7 @@ const goCommitIdCardInfo = member((ctx, a) => {
   const idCard = text(f, 'idCardNumber');
   if (!/^\d{17}[\dXx]$/.test(idCard)) return fail('身份证号码不正确');
   if (text(f, 'name') === '') return fail('请填写姓名');
-  if (!useCaptcha(text(f, 'mobile'), f.captcha)) return fail('验证码错误');
+  if (!spendCaptcha(text(f, 'mobile'), f.captcha)) return fail('验证码错误');
   a.idCard = { realName: text(f, 'name'), idCard, idType: '居民身份证' };
   return ok(null, '认证成功');
 });

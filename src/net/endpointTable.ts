@@ -140,13 +140,7 @@ export const endpointTable: readonly CatalogueRow[] = [
     ['fetchOfflineBusiness'],
   ),
   row('goTowechatLogin', 'POST', 'tqsv/login/wechat', ['code', 'pushId'], ['fetchTowechatLogin']),
-  row(
-    'goToAliAuthLogin',
-    'GET',
-    'tqsv/login/ali/getAuthorizationUrl',
-    [],
-    ['fetchToAliAuthLogin'],
-  ),
+  row('goToAliAuthLogin', 'GET', 'tqsv/login/ali/getAuthorizationUrl', [], ['fetchToAliAuthLogin']),
   row(
     'goToAliAccessToken',
     'POST',

@@ -103,7 +103,10 @@ describe('field set', () => {
 
   test('PUT carries a JSON body like POST', async () => {
     await put('tqsv/x', { a: 1 });
-    expect(sent().init).toMatchObject({ method: 'PUT', body: '{"version":"1.0.0","os":"ios","a":1}' });
+    expect(sent().init).toMatchObject({
+      method: 'PUT',
+      body: '{"version":"1.0.0","os":"ios","a":1}',
+    });
   });
 });
 
@@ -274,6 +277,7 @@ test('nothing leaves before the start-up restore has settled; then the 500 ms ru
   type Modules = { gate: typeof import('./sessionGate'); client: typeof import('./request') };
   let m!: Modules;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     m = { gate: require('./sessionGate'), client: require('./request') };
   });
   m.client.post('tqsv/early', {}, true);

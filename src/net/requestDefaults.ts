@@ -70,7 +70,10 @@ function toFormData(data: unknown): unknown {
   const form = new FormData();
   for (const [name, value] of Object.entries(data as Record<string, unknown>)) {
     // Plain values go as text; file parts ({ uri, type, name }) as they are.
-    form.append(name, (typeof value === 'object' && value !== null ? value : String(value)) as string);
+    form.append(
+      name,
+      (typeof value === 'object' && value !== null ? value : String(value)) as string,
+    );
   }
   return form;
 }
@@ -89,7 +92,8 @@ async function beforeRequest(
 
 function firstSetCookie(response: AxiosResponse): string | undefined {
   const value: unknown = response.headers?.['set-cookie'];
-  if (Array.isArray(value)) return typeof value[0] === 'string' && value[0] !== '' ? value[0] : undefined;
+  if (Array.isArray(value))
+    return typeof value[0] === 'string' && value[0] !== '' ? value[0] : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
@@ -102,7 +106,9 @@ async function afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
     return body as unknown as AxiosResponse;
   }
   const errorMsg = body != null && typeof body === 'object' ? body.errorMsg : undefined;
-  return Promise.reject(typeof errorMsg === 'string' && errorMsg !== '' ? errorMsg : REQUEST_FAILED_TEXT);
+  return Promise.reject(
+    typeof errorMsg === 'string' && errorMsg !== '' ? errorMsg : REQUEST_FAILED_TEXT,
+  );
 }
 
 // Transport and status failures become plain texts; a failure while preparing the

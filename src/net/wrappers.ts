@@ -49,8 +49,9 @@ export const fetchBankCardList = <T = unknown>(fields?: Fields): Promise<ApiRepl
   catalogue.getBankCardList<T>(fields);
 export const fetchIdentityCardDetail = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
   catalogue.getIdentityCard<T>(fields);
-export const fetchWechatBindingMemberByToken = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
-  catalogue.goWechatBindingMemberByToken<T>(fields);
+export const fetchWechatBindingMemberByToken = <T = unknown>(
+  fields?: Fields,
+): Promise<ApiReply<T>> => catalogue.goWechatBindingMemberByToken<T>(fields);
 export const fetchAliBindingMemberByToken = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
   catalogue.goAliBindingMemberByToken<T>(fields);
 export const fetchWeChatUnbindBinding = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
@@ -87,8 +88,9 @@ export const fetchAddressInfo = <T = unknown>(fields?: Fields): Promise<ApiReply
   catalogue.goAddressInfo<T>(fields);
 export const fetchUpIdCardImg = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
   catalogue.goUpIdCardImg<T>(fields);
-export const fetchBecomeOfflinePersonalStore = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
-  catalogue.goBecomeOfflinePersonalStore<T>(fields);
+export const fetchBecomeOfflinePersonalStore = <T = unknown>(
+  fields?: Fields,
+): Promise<ApiReply<T>> => catalogue.goBecomeOfflinePersonalStore<T>(fields);
 export const fetchBecomeOfflineStore = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
   catalogue.goBecomeOfflineStore<T>(fields);
 export const fetchAddBankCard = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
@@ -109,8 +111,9 @@ export const fetechhomeResetPasswrod = <T = unknown>(fields?: Fields): Promise<A
   catalogue.gohomeResetPasswrod<T>(fields);
 export const fetechOfflineStoreInfo = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
   catalogue.goOfflineStoreInfo<T>(fields);
-export const fetechOfflinePersonalStoreInfo = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
-  catalogue.goOfflinePersonalStoreInfo<T>(fields);
+export const fetechOfflinePersonalStoreInfo = <T = unknown>(
+  fields?: Fields,
+): Promise<ApiReply<T>> => catalogue.goOfflinePersonalStoreInfo<T>(fields);
 export const fetechRole = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
   catalogue.getRole<T>(fields);
 export const fetchCommitIdCardInfo = <T = unknown>(fields?: Fields): Promise<ApiReply<T>> =>
@@ -126,14 +129,16 @@ export const fetchToLogout = <T = unknown>(): Promise<ApiReply<T>> => catalogue.
 // Posts the message list with the caller's value as the field map and reports the
 // outcome to the store only; the caller gets nothing back.
 export function fetchHomeListMore(fields?: Fields): void {
-  catalogue.getMesssage(fields).then(
-    (reply) => {
-      appStore.dispatch(getHomeListMoreAction(reply.data));
-    },
-    () => {
-      appStore.dispatch(getCollectionDetailsListFailureAction());
-    },
-  )
+  catalogue
+    .getMesssage(fields)
+    .then(
+      (reply) => {
+        appStore.dispatch(getHomeListMoreAction(reply.data));
+      },
+      () => {
+        appStore.dispatch(getCollectionDetailsListFailureAction());
+      },
+    )
     .catch(() => undefined);
 }
 
@@ -147,14 +152,11 @@ function rejectAtOnce(name: string): Promise<never> {
 
 // Named by screens that nothing opens; no endpoint stands behind them, so they fail
 // at once without a request.
-export function fetchHomeList(_fields?: Fields): Promise<never> {
-  return rejectAtOnce('fetchHomeList');
-}
+export const fetchHomeList: (fields?: Fields) => Promise<never> = () =>
+  rejectAtOnce('fetchHomeList');
 
-export function fetchHomeAddCollect(_fields?: Fields): Promise<never> {
-  return rejectAtOnce('fetchHomeAddCollect');
-}
+export const fetchHomeAddCollect: (fields?: Fields) => Promise<never> = () =>
+  rejectAtOnce('fetchHomeAddCollect');
 
-export function fetchHomeCancelCollect(_fields?: Fields): Promise<never> {
-  return rejectAtOnce('fetchHomeCancelCollect');
-}
+export const fetchHomeCancelCollect: (fields?: Fields) => Promise<never> = () =>
+  rejectAtOnce('fetchHomeCancelCollect');

@@ -1,0 +1,2 @@
+// Sign-in, identities and sign-out of the demo merchants.
+export {};

@@ -1,0 +1,2 @@
+// The dashboard, collection codes and reports of the demo stores.
+export {};

@@ -1,0 +1,2 @@
+// The demo merchant's assets, bank cards and withdrawals.
+export {};
