@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import React, { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { showToast } from '../i18n/showToast';
@@ -9,11 +10,12 @@ import { decideBackPress } from './backPressRule';
 import { stackDepth } from './navigationRef';
 import { TabBarButton, type TabRoute } from './TabBarButton';
 
-// Installs the exit rule once for the life of the tab bar. It is registered after the
-// navigation container's own back listener (a microtask after the first commit), so
-// that on the first route it is asked before the container would switch tabs or close
-// the drawer. Screens that install a handler later are asked before it.
-function useExitRule(): void {
+// The exit rule of the first route. Back listeners are asked newest first, so the
+// rule registers just after the navigation container's own listener (a microtask
+// after the commit) and again whenever the drawer opens or closes, since the open
+// drawer adds a listener that would otherwise close it. Screens that install a
+// handler later are still asked before it. lastBackPressed lives as long as the bar.
+function useExitRule(drawerStatus: string): void {
   const lastBackPressed = useRef(0);
   useEffect(() => {
     let subscription: { remove(): void } | null = null;
@@ -36,11 +38,11 @@ function useExitRule(): void {
       cancelled = true;
       subscription?.remove();
     };
-  }, []);
+  }, [drawerStatus]);
 }
 
 export function AppTabBar({ state, navigation }: BottomTabBarProps) {
-  useExitRule();
+  useExitRule(useDrawerStatus());
   return (
     <View style={styles.bar}>
       {state.routes.map((route, index) => {

@@ -25,3 +25,6 @@ export const WECHAT_APP_ID = 'wx5274a1b2c3d4e5f6';
 
 export const USER_AGREEMENT_PAGE = 'protocol.html';
 export const PRIVACY_POLICY_PAGE = '5274_privacy_policy.html';
+
+// Where the article reader's share text sends people to get the app.
+export const READER_APP_DOWNLOAD_URL = 'https://devleaf.qumora.com/download/app.apk';

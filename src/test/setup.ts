@@ -23,6 +23,7 @@ jest.mock('react-native-keychain', () => {
       return item ? { ...item, service: opts?.service ?? 'default', storage: 'mock' } : false;
     }),
     resetGenericPassword: jest.fn(async (opts?: { service?: string }) => items.delete(opts?.service ?? 'default')),
+    __reset: () => items.clear(),
   };
 });
 jest.mock('react-native-webview', () => {
@@ -38,7 +39,8 @@ jest.mock('react-native-linear-gradient', () => {
   return { __esModule: true, default: View };
 });
 
+// Every test starts with an empty phone.
 afterEach(async () => {
-  const { clearAllMockStorages } = require('@react-native-async-storage/async-storage/jest');
-  clearAllMockStorages();
+  await require('@react-native-async-storage/async-storage').default.clear();
+  require('react-native-keychain').__reset();
 });

@@ -1,8 +1,9 @@
+import { CUSTOMER_SERVICE_TEL, READER_APP_DOWNLOAD_URL } from '../../app/settings';
 // Simplified Chinese: the default table, and the one every other language falls back to.
 
 // Deployment settings quoted inside texts.
-export const SERVICE_PHONE = '400-000-0000';
-export const APP_DOWNLOAD_URL = 'https://example.com/devleaf/app.apk';
+export const SERVICE_PHONE = CUSTOMER_SERVICE_TEL;
+export const APP_DOWNLOAD_URL = READER_APP_DOWNLOAD_URL;
 
 const zhHans: Record<string, string> = {
   'please-login-first': '请先登录',
