@@ -107,10 +107,12 @@ export default defineConfig(({ mode }) => ({
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
         handler(level, log);
       },
-      input: {
-        index: path.resolve(here, 'index.html'),
-        app: path.resolve(here, 'app.html'),
-      },
+      input: process.env.BENCH_HELLO
+        ? { hello: path.resolve(here, 'bench/hello.html') }
+        : {
+            index: path.resolve(here, 'index.html'),
+            app: path.resolve(here, 'app.html'),
+          },
     },
   },
 }));
