@@ -19,7 +19,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', '**/*.cjs'],
+    // CommonJS files, and jest.mock factories, which must require inside the factory.
+    files: ['**/*.js', '**/*.cjs', '**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/platform/fakes/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

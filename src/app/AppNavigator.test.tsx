@@ -8,6 +8,19 @@ import { backHandlerCount, exitApp, pressBack } from '../test/backHandler';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 
+// The graph and its rules, with every screen a placeholder.
+jest.mock('./screens', () => {
+  const { makePlaceholder } = require('./PlaceholderScreen');
+  const { ROUTE_NAMES } = require('./routes');
+  return {
+    stackScreens: Object.fromEntries(
+      (ROUTE_NAMES as string[]).filter((r) => r !== 'Home').map((r) => [r, makePlaceholder(r)]),
+    ),
+    HomeTabScreen: makePlaceholder('Home', 'Home'),
+    MyTabScreen: makePlaceholder('My', 'my'),
+  };
+});
+
 const toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 const originalOS = Platform.OS;
 
