@@ -1,5 +1,19 @@
 import type { ComponentType } from 'react';
+import WebViewScreen from '../components/WebViewScreen';
 import { makePlaceholder } from './PlaceholderScreen';
+import BankCard from '../screens/mine/BankCard';
+import IncomeAssets from '../screens/mine/IncomeAssets';
+import MyScreen from '../screens/mine/MyScreen';
+import Withdrawal from '../screens/mine/Withdrawal';
+import WithdrawalResult from '../screens/mine/WithdrawalResult';
+import Login from '../screens/account/Login';
+import MerchantIIdentity from '../screens/account/MerchantIIdentity';
+import SelectIdentity from '../screens/account/SelectIdentity';
+import Collection from '../screens/dashboard/Collection';
+import CollectionDetail from '../screens/dashboard/CollectionDetail';
+import HomeScreen from '../screens/dashboard/HomeScreen';
+import Invitation from '../screens/dashboard/Invitation';
+import News from '../screens/dashboard/News';
 import type { RouteName } from './routes';
 
 // The screen drawn for each route of the stack (all but "Home", which holds the
@@ -8,23 +22,23 @@ import type { RouteName } from './routes';
 type AnyScreen = ComponentType<any>;
 
 export const stackScreens: Record<Exclude<RouteName, 'Home'>, AnyScreen> = {
-  WebView: makePlaceholder('WebView'),
-  Login: makePlaceholder('Login'),
+  WebView: WebViewScreen,
+  Login,
   Register: makePlaceholder('Register'),
-  Collection: makePlaceholder('Collection'),
-  Invitation: makePlaceholder('Invitation'),
-  News: makePlaceholder('News'),
-  collectiondetail: makePlaceholder('collectiondetail'),
+  Collection,
+  Invitation,
+  News,
+  collectiondetail: CollectionDetail,
   OrderManagement: makePlaceholder('OrderManagement'),
   LockCustomerData: makePlaceholder('LockCustomerData'),
   StoreData: makePlaceholder('StoreData'),
   QivBarChart: makePlaceholder('QivBarChart'),
-  IncomeAssets: makePlaceholder('IncomeAssets'),
+  IncomeAssets,
   FlowDetails: makePlaceholder('FlowDetails'),
   FrozenAount: makePlaceholder('FrozenAount'),
-  Withdrawal: makePlaceholder('Withdrawal'),
-  BankCard: makePlaceholder('BankCard'),
-  WithdrawalResult: makePlaceholder('WithdrawalResult'),
+  Withdrawal,
+  BankCard,
+  WithdrawalResult,
   authentication: makePlaceholder('authentication'),
   Authentica: makePlaceholder('Authentica'),
   AddBankCard: makePlaceholder('AddBankCard'),
@@ -37,9 +51,9 @@ export const stackScreens: Record<Exclude<RouteName, 'Home'>, AnyScreen> = {
   VoiceSettings: makePlaceholder('VoiceSettings'),
   UpdatePhone: makePlaceholder('UpdatePhone'),
   StoreInformation: makePlaceholder('StoreInformation'),
-  SelectIdentity: makePlaceholder('SelectIdentity'),
+  SelectIdentity,
   ForgetPassword: makePlaceholder('ForgetPassword'),
-  MerchantIIdentity: makePlaceholder('MerchantIIdentity'),
+  MerchantIIdentity,
   BindAccount: makePlaceholder('BindAccount'),
   ApplyCollectionCode: makePlaceholder('ApplyCollectionCode'),
   UploadPictures: makePlaceholder('UploadPictures'),
@@ -47,5 +61,5 @@ export const stackScreens: Record<Exclude<RouteName, 'Home'>, AnyScreen> = {
   UpdatePictures: makePlaceholder('UpdatePictures'),
 };
 
-export const HomeTabScreen: AnyScreen = makePlaceholder('Home', 'Home');
-export const MyTabScreen: AnyScreen = makePlaceholder('My', 'my');
+export const HomeTabScreen: AnyScreen = HomeScreen;
+export const MyTabScreen: AnyScreen = MyScreen;
