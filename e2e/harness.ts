@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -71,4 +72,48 @@ export async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolea
     value = await read();
   }
   return value;
+}
+
+export interface DirectSignIn {
+  token: string;
+  user: Record<string, unknown>;
+  identity: Record<string, unknown>;
+}
+
+// Signs the demo merchant in at the fixture backend and stores the session and a
+// chosen store in the phone page as the app itself would, then starts the app again.
+// The store is the first approved identity of storeType (2 by default).
+export async function signInDirectly(page: Page, options: { storeType?: number } = {}): Promise<DirectSignIn> {
+  const credential = createHash('md5').update('demo1234', 'utf8').digest('hex');
+  const json = { Accept: 'application/json', 'Content-Type': 'application/json;charset=UTF-8' };
+  const login = (await (
+    await fetch(new URL('tqsv/login/phone', API_BASE), {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ version: '1.0.0', os: 'android', mobile: '13800138000', credential, pushId: '' }),
+    })
+  ).json()) as { code?: string; data?: Record<string, unknown> };
+  if (login.code !== '000000' || !login.data) throw new Error(`sign-in refused: ${JSON.stringify(login)}`);
+  const token = String(login.data.token);
+  const roles = (await (
+    await fetch(new URL('tqsv/login/role?version=1.0.0&os=android', API_BASE), { headers: { ...json, token } })
+  ).json()) as { data?: Record<string, unknown>[] };
+  const wanted = options.storeType ?? 2;
+  const identity = (roles.data ?? []).find((i) => Number(i.type) === wanted && Number(i.identityState) !== 0);
+  if (!identity) throw new Error(`no identity of type ${wanted}`);
+  const { token: _token, ...user } = login.data;
+
+  if (!page.url().startsWith(APP_URL)) await page.goto(APP_URL);
+  // The key-value store is the page's localStorage; the token lives apart under the
+  // secure store's prefix.
+  await page.evaluate(
+    ({ user: u, token: t, identity: i }) => {
+      window.localStorage.setItem('@userInfo', JSON.stringify(u));
+      window.localStorage.setItem('zavo_store.secure.@userInfo.token', t);
+      window.localStorage.setItem('@storeInfo', JSON.stringify(i));
+    },
+    { user, token, identity },
+  );
+  await page.reload();
+  return { token, user, identity };
 }

@@ -4,6 +4,12 @@ import { AppRegistry } from 'react-native';
 import '../index.js';
 import { name as appName } from '../app.json';
 import { pressHardwareBack } from './react-native-shim';
+import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
+
+// The icon font, under the family name the icon component asks for.
+const fontFace = document.createElement('style');
+fontFace.textContent = `@font-face { font-family: 'Ionicons'; src: url(${ioniconsFont}) format('truetype'); }`;
+document.head.appendChild(fontFace);
 
 const rootTag = document.getElementById('app-root') as HTMLElement;
 const toastBox = document.getElementById('system-toast') as HTMLElement;

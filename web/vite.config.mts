@@ -107,12 +107,12 @@ export default defineConfig(({ mode }) => ({
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
         handler(level, log);
       },
-      input: process.env.BENCH_HELLO
+      input: (process.env.BENCH_HELLO
         ? { hello: path.resolve(here, 'bench/hello.html') }
         : {
             index: path.resolve(here, 'index.html'),
             app: path.resolve(here, 'app.html'),
-          },
+          }) as Record<string, string>,
     },
   },
 }));

@@ -17,12 +17,19 @@ let origin = '';
 
 type Reply = { code?: string; description?: string; data?: Record<string, unknown> | null };
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, token?: string) {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+  token?: string,
+) {
   const all = { version: '1.0.0', os: 'android', ...fields };
   const headers: Record<string, string> = token ? { token } : {};
   const res =
     method === 'GET'
-      ? await fetch(`${origin}/${path}?${new URLSearchParams(all as Record<string, string>)}`, { headers })
+      ? await fetch(`${origin}/${path}?${new URLSearchParams(all as Record<string, string>)}`, {
+          headers,
+        })
       : await fetch(`${origin}/${path}`, {
           method,
           headers: { ...headers, 'content-type': 'application/json;charset=UTF-8' },
@@ -51,12 +58,18 @@ beforeEach(async () => {
 afterAll(() => app.close());
 
 test('the stand-in WeChat codes sign in the demo merchant, or ask for binding', async () => {
-  const bound = await call('POST', 'tqsv/login/wechat', { code: PREVIEW_WECHAT_BOUND_CODE, pushId: '' });
+  const bound = await call('POST', 'tqsv/login/wechat', {
+    code: PREVIEW_WECHAT_BOUND_CODE,
+    pushId: '',
+  });
   expect(bound.code).toBe('000000');
   expect(bound.data).toMatchObject({ isBinding: 1, mobile: DEMO_MOBILE });
   expect((bound.data?.list as unknown[]).length).toBeGreaterThan(0);
 
-  const unbound = await call('POST', 'tqsv/login/wechat', { code: PREVIEW_WECHAT_UNBOUND_CODE, pushId: '' });
+  const unbound = await call('POST', 'tqsv/login/wechat', {
+    code: PREVIEW_WECHAT_UNBOUND_CODE,
+    pushId: '',
+  });
   expect(unbound.code).toBe('000000');
   expect(unbound.data?.isBinding).toBe(0);
   expect(typeof unbound.data?.openId).toBe('string');
@@ -65,7 +78,11 @@ test('the stand-in WeChat codes sign in the demo merchant, or ask for binding', 
 
 test('the stand-in Alipay users: one bound to a merchant without identities, one not bound', async () => {
   const bound = await aliSignIn(PREVIEW_ALI_BOUND_USER_ID);
-  expect(bound.data).toMatchObject({ isBinding: 1, mobile: NEWCOMER_MOBILE, userId: PREVIEW_ALI_BOUND_USER_ID });
+  expect(bound.data).toMatchObject({
+    isBinding: 1,
+    mobile: NEWCOMER_MOBILE,
+    userId: PREVIEW_ALI_BOUND_USER_ID,
+  });
   expect(bound.data?.list).toEqual([]);
 
   const unbound = await aliSignIn(PREVIEW_ALI_UNBOUND_USER_ID);
@@ -82,7 +99,11 @@ test('the newcomer signs in by password, holds no identity and may apply for a c
   expect(reply.data?.list).toEqual([]);
   const token = String(reply.data?.token);
   const judge = await call('POST', 'tqsv/storeInfo/storeIdentityJudge', {}, token);
-  expect(judge.data).toEqual({ productStoreStatus: 1, offlineStoreStatus: 1, communityStoreStatus: 0 });
+  expect(judge.data).toEqual({
+    productStoreStatus: 1,
+    offlineStoreStatus: 1,
+    communityStoreStatus: 0,
+  });
 });
 
 test('the sign-out ends the session: the token no longer opens the role list', async () => {

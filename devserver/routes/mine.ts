@@ -1,2 +1,113 @@
-// The demo merchant's assets, bank cards and withdrawals.
-export {};
+// The demo merchant's assets, bank cards and withdrawals. The catalogue answers every
+// road already; this module adds the limits as the withdrawal screen uses them (the
+// SMS code from the single-payment limit on, a cap per withdrawal and per day) and
+// keeps one WeChat or Alipay account from being bound to two merchants.
+import { endpoint, fail, ok, type EndpointContext, type Fields } from '../registry';
+import { memberOf, onReset } from '../state';
+import {
+  accountByMember,
+  dateText,
+  fixture,
+  md5,
+  money,
+  nextId,
+  spendCaptcha,
+  type Account,
+} from '../fixtures/merchant';
+
+// From this amount on the withdrawal asks for an SMS code; the demo balance lies above it.
+export const UPPER_LIMIT = {
+  SINGLE_WITHDRAWAL_MAX: 3000,
+  TOTAL_WITHDRAWAL_NUM: 3,
+  SINGLE_PAYMENT_MAX: 1000,
+};
+
+// Withdrawals per merchant on the current day.
+const withdrawalsToday = new Map<number, { day: string; count: number }>();
+
+onReset(() => {
+  withdrawalsToday.clear();
+});
+
+function me(ctx: EndpointContext): Account | undefined {
+  return accountByMember(memberOf(ctx.token));
+}
+
+function text(fields: Fields, name: string): string {
+  const v = fields[name];
+  return v == null ? '' : String(v);
+}
+
+function countToday(account: Account): number {
+  const entry = withdrawalsToday.get(account.memberId);
+  return entry && entry.day === dateText(new Date()) ? entry.count : 0;
+}
+
+endpoint('GET', 'tqsv/merchant/upperLimit', true, () => ok({ ...UPPER_LIMIT }));
+
+endpoint('POST', 'tqsv/merchant/withdraw', true, (ctx) => {
+  const a = me(ctx);
+  if (!a) return fail('登录已失效，请重新登录', '300000', null);
+  const f = ctx.fields;
+  const card = a.bankCards.find((c) => String(c.id) === text(f, 'bankId'));
+  if (!card) return fail('请选择银行卡');
+  const priceText = text(f, 'price');
+  if (!/^\d+$/.test(priceText) || Number(priceText) <= 0) return fail('请输入正确的提现金额');
+  const price = Number(priceText);
+  if (price > UPPER_LIMIT.SINGLE_WITHDRAWAL_MAX)
+    return fail(`单次提现不得超过${UPPER_LIMIT.SINGLE_WITHDRAWAL_MAX}元`);
+  if (countToday(a) >= UPPER_LIMIT.TOTAL_WITHDRAWAL_NUM)
+    return fail(`每日最多可提现${UPPER_LIMIT.TOTAL_WITHDRAWAL_NUM}次`);
+  if (price > a.balance) return fail('可提现余额不足');
+  if (a.payPassword === '') return fail('请先设置支付密码');
+  if (text(f, 'payPassword') !== a.payPassword) return fail('支付密码错误');
+  // A code is needed from the limit on; one that is sent below it must still be good.
+  const captcha = text(f, 'captcha');
+  if ((price >= UPPER_LIMIT.SINGLE_PAYMENT_MAX || captcha !== '') && !spendCaptcha(a.mobile, captcha))
+    return fail('验证码错误');
+
+  a.balance = money(a.balance - price);
+  a.ledger.unshift({
+    id: nextId(),
+    typeId: 3,
+    describe: '提现',
+    amount: -price,
+    at: new Date(),
+    detail: `提现到${card.bankName}`,
+  });
+  withdrawalsToday.set(a.memberId, { day: dateText(new Date()), count: countToday(a) + 1 });
+  return ok(null, '提现申请提交成功');
+});
+
+function wechatOpenIdOf(code: string): string {
+  return `o${md5(`wechat:${code}`).slice(0, 27)}`;
+}
+
+endpoint('POST', 'tqsv/mine/bind/wechat', true, (ctx) => {
+  const a = me(ctx);
+  if (!a) return fail('登录已失效，请重新登录', '300000', null);
+  const code = text(ctx.fields, 'code');
+  if (code === '') return fail('微信授权失败');
+  if (a.wechat) return fail('已绑定微信账号');
+  const openId = wechatOpenIdOf(code);
+  if (fixture.accounts.some((other) => other !== a && other.wechat?.openId === openId))
+    return fail('该微信已绑定其他商户');
+  a.wechat = { openId, name: code === 'preview-wechat-bound' ? '林晓的微信' : `微信用户${openId.slice(-4)}` };
+  return ok(null, '绑定成功');
+});
+
+endpoint('POST', 'tqsv/mine/bind/ali', true, (ctx) => {
+  const a = me(ctx);
+  if (!a) return fail('登录已失效，请重新登录', '300000', null);
+  const { authCode, state, userId } = ctx.fields;
+  const stateText = String(state ?? '');
+  if (!authCode || !userId || !fixture.aliStates.has(stateText)) return fail('支付宝授权失败');
+  // An authorisation counts once, whatever the outcome.
+  fixture.aliStates.delete(stateText);
+  if (a.alipay) return fail('已绑定支付宝账号');
+  const id = String(userId);
+  if (fixture.accounts.some((other) => other !== a && other.alipay?.userId === id))
+    return fail('该支付宝已绑定其他商户');
+  a.alipay = { userId: id, name: `支付宝用户${id.slice(-4)}` };
+  return ok(null, '绑定成功');
+});

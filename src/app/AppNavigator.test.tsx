@@ -78,7 +78,7 @@ test('with the drawer open a press counts towards exiting and leaves it open', a
   await act(async () => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
   act(() => void pressBack());
   expect(toast).toHaveBeenCalledTimes(1);
-  const drawer = navigationRef.getRootState().routes[0].state;
+  const drawer = navigationRef.getRootState()?.routes[0]?.state;
   expect(drawer?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(true);
 });
 
@@ -89,7 +89,7 @@ test('a pushed screen closes on a press without touching the exit window', async
   expect(screen.getByTestId('placeholder-News')).toBeTruthy();
   at(500);
   act(() => void pressBack());
-  expect(navigationRef.getRootState().routes).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   at(1500);
   act(() => void pressBack());
   expect(exitApp).toHaveBeenCalledTimes(1);

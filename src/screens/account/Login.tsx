@@ -1,0 +1,432 @@
+import Ionicons from '@react-native-vector-icons/ionicons';
+import { md5 } from 'js-md5';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { registerEvent } from '../../app/events';
+import type { ScreenProps } from '../../app/routes';
+import {
+  API_BASE_URL,
+  PRIVACY_POLICY_PAGE,
+  USER_AGREEMENT_PAGE,
+  WECHAT_APP_ID,
+} from '../../app/settings';
+import LoadingView from '../../components/LoadingView';
+import NavBar from '../../components/NavBar';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import type { ApiReply } from '../../net/request';
+import {
+  fetchToAliAccessToken,
+  fetchToAliAuthLogin,
+  fetchToLogin,
+  fetchTowechatLogin,
+} from '../../net/wrappers';
+import { Alipay } from '../../platform/alipay';
+import { exitApp } from '../../platform/appExit';
+import { platformName } from '../../platform/device';
+import { ALIPAY_APP, isAppInstalled } from '../../platform/installedApps';
+import { getRealDP } from '../../platform/metrics';
+import { addNativeListener, MyNativeModule } from '../../platform/NativeModule';
+import { newAuthState, WeChat } from '../../platform/wechat';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import { getToLoginFailureAction } from '../../state/actions';
+import { appStore, useAppSelector } from '../../state/appStore';
+import { completeSignIn, pushIdOf, rememberPushId } from '../../state/session';
+import { alipayAuthRequest, parseAlipayResult, type AlipayGrant } from './alipayResult';
+import {
+  AGREEMENT_TOAST,
+  checkLoginForm,
+  digitsOnly,
+  loginButtonColor,
+  REQUEST_FAILED_TOAST,
+  WRONG_CREDENTIALS_TOAST,
+} from './loginForm';
+import { accountOutcome, passwordOutcome, type AccountOutcome } from './signInReply';
+import { createSubmitLock } from './submitLock';
+import { useAndroidBack } from './useAndroidBack';
+import { WECHAT_SCOPE, weChatAuthCode } from './wechatAuth';
+
+export default function Login({ navigation }: ScreenProps<'Login'>) {
+  const themeColor = useAppSelector((state) => state.user.themeColor);
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [isSecure, setIsSecure] = useState(true);
+  const [isCheck, setIsCheck] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isWechatInstalled, setIsWechatInstalled] = useState(false);
+  const [isAlipayInstalled, setIsAlipayInstalled] = useState(false);
+  // The push registration id last delivered by the native side.
+  const pushId = useRef('');
+  const [lock] = useState(createSubmitLock);
+
+  const onBackAndroid = useCallback(() => {
+    exitApp();
+    return true;
+  }, []);
+  const { arm, disarm } = useAndroidBack(onBackAndroid);
+
+  useEffect(() => {
+    let live = true;
+    // The native side's calls need no answer from this screen.
+    const nativeCall = addNativeListener('nativeCallRn', () => undefined);
+    WeChat.registerApp(WECHAT_APP_ID).catch(() => undefined);
+    WeChat.isWXAppInstalled().then(
+      (installed) => live && setIsWechatInstalled(installed === true),
+      () => undefined,
+    );
+    isAppInstalled(ALIPAY_APP).then((installed) => live && setIsAlipayInstalled(installed));
+    // A screen opened from here has closed.
+    const changeData = registerEvent('ChangeData', () => arm());
+    const registration = addNativeListener(
+      'EventRegistration',
+      (payload: { RegistrationID?: unknown }) => {
+        pushId.current = payload?.RegistrationID == null ? '' : String(payload.RegistrationID);
+      },
+    );
+    return () => {
+      live = false;
+      nativeCall.remove();
+      changeData.remove();
+      registration.remove();
+    };
+  }, [arm]);
+
+  const clearOverlay = useCallback(() => setIsRefreshing(false), []);
+
+  const toggleAgreement = () => {
+    const next = !isCheck;
+    setIsCheck(next);
+    // Consent is reported only for a ticked box.
+    if (next) MyNativeModule.rnPrivacyPolicy('true');
+  };
+
+  const openPage = (title: string, page: string) => {
+    disarm();
+    navigation.navigate('WebView', { title, url: `${API_BASE_URL}${page}` });
+  };
+
+  const openRoute = (route: 'Register' | 'ForgetPassword') => {
+    disarm();
+    navigation.navigate(route);
+  };
+
+  const rejected = () => {
+    showToast(REQUEST_FAILED_TOAST);
+    setIsRefreshing(false);
+    appStore.dispatch(getToLoginFailureAction());
+  };
+
+  // What the WeChat and Alipay roads do with the backend's answer.
+  const onAccountReply = (
+    outcome: AccountOutcome,
+    road: 'wechat' | 'alipay',
+    sentPushId: string,
+  ) => {
+    if (outcome.kind === 'refused') {
+      setIsRefreshing(false);
+      if (outcome.description !== '') showToast(outcome.description);
+      return;
+    }
+    void rememberPushId(sentPushId);
+    if (outcome.kind === 'signedIn') {
+      completeSignIn(outcome.data, {
+        road,
+        navigation,
+        description: outcome.description,
+        clearOverlay,
+      });
+      return;
+    }
+    navigation.pop();
+    navigation.navigate('BindAccount', { platform: outcome.platform, data: outcome.id });
+    setIsRefreshing(false);
+  };
+
+  const toLogin = () =>
+    lock.run(async () => {
+      const problem = checkLoginForm(userName, password);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      setIsRefreshing(true);
+      const sentPushId = pushIdOf(pushId.current);
+      let reply: ApiReply;
+      try {
+        reply = await fetchToLogin({
+          mobile: userName,
+          credential: md5(password),
+          os: platformName(),
+          pushId: sentPushId,
+        });
+      } catch {
+        rejected();
+        return;
+      }
+      const data = passwordOutcome(reply);
+      if (!data) {
+        setIsRefreshing(false);
+        showToast(WRONG_CREDENTIALS_TOAST);
+        return;
+      }
+      void rememberPushId(sentPushId);
+      completeSignIn(data, { road: 'password', navigation, clearOverlay });
+    });
+
+  const towechatLogin = () =>
+    lock.run(async () => {
+      const state = newAuthState();
+      let result;
+      try {
+        result = await WeChat.sendAuthRequest(WECHAT_SCOPE, state);
+      } catch {
+        return;
+      }
+      setIsRefreshing(true);
+      const code = weChatAuthCode(result, state);
+      if (!code) {
+        setIsRefreshing(false);
+        return;
+      }
+      const sentPushId = pushIdOf(pushId.current);
+      let reply: ApiReply;
+      try {
+        reply = await fetchTowechatLogin({ code, pushId: sentPushId });
+      } catch {
+        rejected();
+        return;
+      }
+      onAccountReply(accountOutcome(reply, 'WECHAT'), 'wechat', sentPushId);
+    });
+
+  const _getAliAuthUrl = async () => {
+    try {
+      const reply = await fetchToAliAuthLogin();
+      return alipayAuthRequest(reply?.data);
+    } catch {
+      return null;
+    }
+  };
+
+  const _callAlipayAuth = async (info: string) => {
+    try {
+      return parseAlipayResult(await Alipay.authWithInfo(info));
+    } catch {
+      return null;
+    }
+  };
+
+  const _getAliAccessToken = async (grant: AlipayGrant, state: string) => {
+    setIsRefreshing(true);
+    const sentPushId = pushIdOf(pushId.current);
+    let reply: ApiReply;
+    try {
+      reply = await fetchToAliAccessToken({
+        authCode: grant.authCode,
+        state,
+        userId: grant.userId,
+        os: platformName(),
+        pushId: sentPushId,
+      });
+    } catch {
+      setIsRefreshing(false);
+      return;
+    }
+    onAccountReply(accountOutcome(reply, 'ALIPAY'), 'alipay', sentPushId);
+  };
+
+  const toAliLogin = () =>
+    lock.run(async () => {
+      const request = await _getAliAuthUrl();
+      if (!request) return;
+      const grant = await _callAlipayAuth(request.info);
+      if (!grant || request.state === '') return;
+      await _getAliAccessToken(grant, request.state);
+    });
+
+  // The sign-in button and both account icons ask for the agreement first.
+  const whenAgreed = (action: () => Promise<unknown>) => () => {
+    if (!isCheck) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    void action();
+  };
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <NavBar title={i18n('login')} navigation={navigation} />
+      <View style={styles.body}>
+        <Text style={styles.greeting}>{i18n('loginTextTitle')}</Text>
+        <View style={styles.welcomeLine}>
+          <Text style={styles.welcome}>{i18n('New users? To')}</Text>
+          <Pressable testID="login-register" onPress={() => openRoute('Register')}>
+            <Text style={[styles.register, { color: themeColor }]}>{i18n('register')}</Text>
+          </Pressable>
+        </View>
+
+        <TextInput
+          testID="login-mobile"
+          style={styles.input}
+          value={userName}
+          onChangeText={(text) => setUserName(digitsOnly(text))}
+          placeholder={i18n('userName')}
+          placeholderTextColor={AppColors.TEXT_LIGHT}
+          keyboardType="numeric"
+          autoCapitalize="none"
+        />
+        <View style={styles.passwordRow}>
+          <TextInput
+            testID="login-password"
+            style={[styles.input, styles.passwordInput]}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={i18n('password')}
+            placeholderTextColor={AppColors.TEXT_LIGHT}
+            secureTextEntry={isSecure}
+            autoCapitalize="none"
+          />
+          <Pressable testID="login-eye" style={styles.eye} onPress={() => setIsSecure(!isSecure)}>
+            <Ionicons name={isSecure ? 'eye-off' : 'eye'} size={getRealDP(40)} color={themeColor} />
+          </Pressable>
+        </View>
+
+        <View style={styles.agreementLine}>
+          <Pressable
+            testID="login-agreement"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isCheck }}
+            onPress={toggleAgreement}
+            hitSlop={8}
+          >
+            <Image
+              source={isCheck ? AppImages.agreementcheck : AppImages.disagreecheck}
+              style={styles.checkBox}
+            />
+          </Pressable>
+          <Text style={styles.agreementText}>已阅读并同意 </Text>
+          <Pressable
+            testID="login-user-agreement"
+            onPress={() => openPage(i18n('UserAgreement'), USER_AGREEMENT_PAGE)}
+          >
+            <Text style={styles.link}>{i18n('UserAgreement')}</Text>
+          </Pressable>
+          <Text style={styles.agreementText}>{` ${i18n('and')}`}</Text>
+          <Pressable
+            testID="login-privacy"
+            onPress={() => openPage(i18n('PrivacyAgreement'), PRIVACY_POLICY_PAGE)}
+          >
+            <Text style={styles.link}>{i18n('PrivacyAgreement')}</Text>
+          </Pressable>
+        </View>
+
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          onPress={whenAgreed(toLogin)}
+          style={[styles.button, { backgroundColor: loginButtonColor(userName, password) }]}
+        >
+          <Text style={styles.buttonText}>{i18n('login')}</Text>
+        </Pressable>
+
+        <Pressable
+          testID="login-forget"
+          style={styles.forget}
+          onPress={() => openRoute('ForgetPassword')}
+        >
+          <Text style={styles.forgetText}>{i18n('ForgetPassword')}</Text>
+        </Pressable>
+      </View>
+
+      {isWechatInstalled ? (
+        <View style={styles.footer} testID="login-other">
+          <View style={styles.footerTitle}>
+            <View style={styles.rule} />
+            <Text style={styles.footerText}>其他登录方式</Text>
+            <View style={styles.rule} />
+          </View>
+          <View style={styles.footerIcons}>
+            <Pressable testID="login-wechat" onPress={whenAgreed(towechatLogin)}>
+              <Image source={AppImages.wechat} style={styles.accountIcon} />
+            </Pressable>
+            {isAlipayInstalled ? (
+              <Pressable testID="login-alipay" onPress={whenAgreed(toAliLogin)}>
+                <Image source={AppImages.alipay} style={styles.accountIcon} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+
+      <LoadingView isShowLoading={isRefreshing} uploading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.WHITE },
+  body: { paddingHorizontal: getRealDP(60) },
+  greeting: {
+    marginTop: getRealDP(60),
+    fontSize: getRealDP(48),
+    fontWeight: 'bold',
+    color: AppColors.LoginTextTitle,
+  },
+  welcomeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: getRealDP(20),
+    flexWrap: 'wrap',
+  },
+  welcome: { fontSize: getRealDP(28), color: AppColors.LoginTextTitle },
+  register: { fontSize: getRealDP(28) },
+  input: {
+    marginTop: getRealDP(60),
+    height: getRealDP(90),
+    fontSize: getRealDP(30),
+    color: AppColors.TEXT_MAIN,
+    borderBottomWidth: getRealDP(1),
+    borderBottomColor: AppColors.SPLIT_LINE,
+    padding: 0,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  passwordInput: { flex: 1 },
+  eye: {
+    height: getRealDP(90),
+    width: getRealDP(70),
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    borderBottomWidth: getRealDP(1),
+    borderBottomColor: AppColors.SPLIT_LINE,
+  },
+  agreementLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: getRealDP(40),
+  },
+  checkBox: { width: getRealDP(30), height: getRealDP(30), marginRight: getRealDP(10) },
+  agreementText: { fontSize: getRealDP(24), color: AppColors.LoginTextTitlecontent },
+  link: { fontSize: getRealDP(24), color: AppColors.LoginTextTitleregister },
+  button: {
+    marginTop: getRealDP(60),
+    height: getRealDP(90),
+    borderRadius: getRealDP(45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: getRealDP(32), color: AppColors.WHITE },
+  forget: { alignSelf: 'flex-end', marginTop: getRealDP(30), paddingVertical: getRealDP(10) },
+  forgetText: { fontSize: getRealDP(26), color: AppColors.LoginTextTitlecontent },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: getRealDP(80), alignItems: 'center' },
+  footerTitle: { flexDirection: 'row', alignItems: 'center' },
+  rule: { width: getRealDP(140), height: getRealDP(1), backgroundColor: AppColors.SPLIT_LINE },
+  footerText: {
+    marginHorizontal: getRealDP(20),
+    fontSize: getRealDP(24),
+    color: AppColors.TEXT_LIGHT,
+  },
+  footerIcons: { flexDirection: 'row', marginTop: getRealDP(40) },
+  accountIcon: { width: getRealDP(80), height: getRealDP(80), marginHorizontal: getRealDP(40) },
+});

@@ -1,0 +1,330 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { registerEvent } from '../../app/events';
+import type { ScreenProps } from '../../app/routes';
+import { showToast } from '../../i18n/showToast';
+import { clearRequestHeaderToken, currentHeaders, setRequestHeaderToken } from '../../net/request';
+import { fetchToLogout, fetechRole } from '../../net/wrappers';
+import {
+  installFakeNativeSide,
+  removeFakeNativeSide,
+  type FakeNativeSide,
+} from '../../platform/fakes/nativeSide';
+import { appStore } from '../../state/appStore';
+import AppStorage, { WITHDRAWAL_ITEM } from '../../state/AppStorage';
+import { backHandlerCount, exitApp, pressBack } from '../../test/backHandler';
+import SelectIdentity from './SelectIdentity';
+
+jest.mock('../../net/wrappers');
+jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
+
+type Props = ScreenProps<'SelectIdentity'>;
+const toast = showToast as jest.Mock;
+const role = fetechRole as jest.Mock;
+const logout = fetchToLogout as jest.Mock;
+const originalOS = Platform.OS;
+
+const ROWS = [
+  { type: 2, identityId: 2001, identityState: 1, identityName: '线下商家', storeName: '悦来茶饮' },
+  {
+    type: 4,
+    identityId: 4001,
+    identityState: 1,
+    identityName: '个人商家',
+    storeName: '小林鲜果铺',
+  },
+  { type: 1, identityId: 1001, identityState: 1, identityName: '线上商家' },
+  { type: 6, identityId: 6001, identityState: 1, identityName: '社区商店' },
+  { type: 2, identityId: 2002, identityState: 0, identityName: '加盟商' },
+];
+
+let native: FakeNativeSide;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function setup(params?: Props['route']['params']) {
+  const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+  const route = { key: 'SelectIdentity-1', name: 'SelectIdentity', params } as Props['route'];
+  const view = render(
+    <Provider store={appStore}>
+      <SelectIdentity navigation={navigation as unknown as Props['navigation']} route={route} />
+    </Provider>,
+  );
+  await settle();
+  return { ...view, navigation };
+}
+
+const toasts = () => toast.mock.calls.map((c) => c[0]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Platform.OS = 'android';
+  native = installFakeNativeSide();
+  [toast, role, logout].forEach((m) => m.mockReset());
+  role.mockResolvedValue({ code: '000000', data: ROWS });
+  exitApp.mockClear();
+  clearRequestHeaderToken();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Platform.OS = originalOS;
+  removeFakeNativeSide();
+});
+
+describe('the list', () => {
+  test('shows every identity with the application button below', async () => {
+    const { navigation } = await setup();
+    expect(role).toHaveBeenCalledTimes(1);
+    for (const row of ROWS) expect(screen.getByText(row.identityName)).toBeTruthy();
+    expect(screen.getByText('选择身份')).toBeTruthy();
+    expect(screen.queryByTestId('navbar-back')).toBeNull();
+    fireEvent.press(screen.getByTestId('merchant-application'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MerchantIIdentity', { myscreen: true });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test.each([[[]], [null], [undefined]])(
+    'a reply with %j shows no rows and no application button',
+    async (data) => {
+      role.mockResolvedValue({ code: '000000', data });
+      await setup();
+      expect(screen.queryByTestId('merchant-application')).toBeNull();
+      expect(screen.queryByTestId(/^identity-/)).toBeNull();
+    },
+  );
+
+  test.each([
+    ['"300000"', () => role.mockResolvedValue({ code: '300000' }), [], true],
+    [
+      'another code',
+      () => role.mockResolvedValue({ code: '000001', description: '查询失败' }),
+      ['查询失败'],
+      false,
+    ],
+    [
+      'a rejected request',
+      () => role.mockRejectedValue(new Error('offline')),
+      ['获取数据异常'],
+      false,
+    ],
+  ])('%s: its toast, overlay cleared, no rows', async (_case, arrange, texts, toLogin) => {
+    arrange();
+    const { navigation } = await setup();
+    expect(toasts()).toEqual(texts);
+    expect(navigation.navigate.mock.calls).toEqual(toLogin ? [['Login']] : []);
+    // An expired session closes the list first: the sign-in opens a fresh one.
+    expect(navigation.pop).toHaveBeenCalledTimes(toLogin ? 1 : 0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId(/^identity-/)).toBeNull();
+  });
+});
+
+describe('choosing', () => {
+  test.each([2001, 4001])(
+    'usable store %d: stored whole before "Home" and then "my"; the screen closes',
+    async (id) => {
+      const seen: string[] = [];
+      const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+      const set = jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockImplementation(async (key: string, value: string) => {
+          await realSet(key, value);
+          seen.push(`stored ${key}`);
+        });
+      const subs = ['Home', 'my'].map((name) =>
+        registerEvent(name, (payload) => seen.push(`${name} ${String(payload)}`)),
+      );
+      try {
+        const { navigation } = await setup();
+        navigation.goBack.mockImplementation(() => seen.push('back'));
+        fireEvent.press(screen.getByTestId(`identity-${id}`));
+        await settle();
+        expect(seen).toEqual(['stored @storeInfo', 'back', 'Home true', 'my true']);
+        expect(await AppStorage.gettoreInfo()).toEqual(ROWS.find((r) => r.identityId === id));
+      } finally {
+        set.mockRestore();
+        subs.forEach((s) => s.remove());
+      }
+    },
+  );
+
+  test.each([1001, 6001])(
+    'usable identity %d of another type: the native notice, nothing stored',
+    async (id) => {
+      const { navigation } = await setup();
+      fireEvent.press(screen.getByTestId(`identity-${id}`));
+      await settle();
+      expect(native.rnCallNative).toHaveBeenCalledWith('该商家身份正在开发中', undefined);
+      expect(await AppStorage.gettoreInfo()).toBeNull();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an identity in state 0 does nothing', async () => {
+    const { navigation } = await setup();
+    fireEvent.press(screen.getByTestId('identity-2002'));
+    await settle();
+    expect(native.rnCallNative).not.toHaveBeenCalled();
+    expect(await AppStorage.gettoreInfo()).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a double tap stores once and closes once', async () => {
+    const save = jest.spyOn(AppStorage, 'savetoreInfo');
+    const { navigation } = await setup();
+    fireEvent.press(screen.getByTestId('identity-2001'));
+    fireEvent.press(screen.getByTestId('identity-4001'));
+    await settle();
+    fireEvent.press(screen.getByTestId('identity-4001'));
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect((await AppStorage.gettoreInfo())?.identityId).toBe(2001);
+    save.mockRestore();
+  });
+});
+
+describe('back key', () => {
+  async function storeSession() {
+    await AppStorage.saveUserInfo({ token: 'tok-1', list: ROWS });
+    await AppStorage.savetoreInfo(ROWS[0]);
+    await AppStorage.saveTokenInfo('push-1');
+    await AsyncStorage.setItem(WITHDRAWAL_ITEM, '31');
+    setRequestHeaderToken('tok-1');
+  }
+
+  test('two presses within 2000 ms sign out: records removed in order, header dropped, app ended', async () => {
+    await storeSession();
+    logout.mockResolvedValue({ code: '000000', description: '退出成功' });
+    const removed: string[] = [];
+    const realRemove = AsyncStorage.removeItem.bind(AsyncStorage);
+    const remove = jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockImplementation(async (key: string) => {
+        removed.push(key);
+        await realRemove(key);
+      });
+    try {
+      const { navigation } = await setup();
+      act(() => {
+        expect(pressBack()).toBe(true);
+      });
+      expect(toasts()).toEqual(['再点击一次退出应用']);
+      expect(logout).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => {
+        pressBack();
+      });
+      await settle();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(native.rnLoginDeleteNative).toHaveBeenCalledWith('');
+      expect(removed).toEqual(['@userInfo', '@storeInfo', '@tokenInfo', WITHDRAWAL_ITEM]);
+      expect(currentHeaders().token).toBeUndefined();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(['再点击一次退出应用']);
+    } finally {
+      remove.mockRestore();
+    }
+  });
+
+  test('a second press after more than 2000 ms toasts again and opens a new window', async () => {
+    await setup();
+    act(() => {
+      pressBack();
+    });
+    act(() => jest.advanceTimersByTime(2001));
+    act(() => {
+      pressBack();
+    });
+    expect(toasts()).toEqual(['再点击一次退出应用', '再点击一次退出应用']);
+    expect(logout).not.toHaveBeenCalled();
+    logout.mockResolvedValue({ code: '000000' });
+    act(() => jest.advanceTimersByTime(500));
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused sign-out keeps the session; the next press in the window tries again', async () => {
+    await storeSession();
+    logout.mockResolvedValueOnce({ code: '000001', description: '退出失败' });
+    await setup();
+    act(() => {
+      pressBack();
+    });
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    expect(toasts()).toEqual(['再点击一次退出应用', '退出失败']);
+    expect(await AppStorage.getUserInfo()).toMatchObject({ token: 'tok-1' });
+    expect(currentHeaders().token).toBe('tok-1');
+    expect(exitApp).not.toHaveBeenCalled();
+    logout.mockResolvedValueOnce({ code: '000000' });
+    act(() => {
+      pressBack();
+    });
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(2);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('presses while the sign-out is on its way send nothing more', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    logout.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await setup();
+    for (let i = 0; i < 4; i += 1) {
+      act(() => {
+        pressBack();
+      });
+    }
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+    answer({ code: '000001' });
+    await settle();
+  });
+
+  test('opened for switching: a back button, the back key left to the navigator, no sign-out', async () => {
+    const { navigation, unmount } = await setup({ myscreen: true });
+    expect(screen.getByText('切换身份')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('navbar-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backHandlerCount()).toBe(0);
+    expect(pressBack()).toBe(false);
+    expect(toasts()).toEqual([]);
+    unmount();
+  });
+
+  test('unmounting disarms the handler', async () => {
+    const { unmount } = await setup();
+    expect(backHandlerCount()).toBe(1);
+    unmount();
+    expect(backHandlerCount()).toBe(0);
+  });
+});
+
+test('the user slice is left as it was by a sign-out', async () => {
+  const before = appStore.getState().user;
+  logout.mockResolvedValue({ code: '000000' });
+  await setup();
+  act(() => {
+    pressBack();
+  });
+  act(() => {
+    pressBack();
+  });
+  await settle();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(appStore.getState().user).toBe(before);
+});

@@ -1,0 +1,216 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { postEvent, registerEvent } from '../../app/events';
+import { getParams } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import LoadingView from '../../components/LoadingView';
+import NavBar from '../../components/NavBar';
+import PositionedDialog, { type PositionedDialogHandle } from '../../components/PositionedDialog';
+import RefreshableList from '../../components/RefreshableList';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import { fetechRole } from '../../net/wrappers';
+import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
+import { MyNativeModule } from '../../platform/NativeModule';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import AppStorage from '../../state/AppStorage';
+import { signOut } from '../../state/session';
+import type { StoreIdentity } from '../../state/types';
+import {
+  identityChoice,
+  IN_DEVELOPMENT_NOTICE,
+  isMyScreen,
+  isSecondPress,
+  PRESS_AGAIN_TOAST,
+  roleRows,
+} from './identityRules';
+import { REQUEST_FAILED_TOAST } from './loginForm';
+import { createSubmitLock } from './submitLock';
+import { useAndroidBack } from './useAndroidBack';
+
+const BACK_EVENT = 'ChangeDataSelect';
+
+export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
+  const { navigation } = props;
+  const [myscreen] = useState(() => isMyScreen(getParams(props, 'myscreen')));
+  const [dataSource, setDataSource] = useState<StoreIdentity[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const lastBackPressed = useRef(0);
+  const closing = useRef(false);
+  const [chooseLock] = useState(createSubmitLock);
+  const dialog = useRef<PositionedDialogHandle>(null);
+
+  const onBackAndroid = useCallback(() => {
+    postEvent(BACK_EVENT, { message: true });
+    return true;
+  }, []);
+  useAndroidBack(onBackAndroid, !myscreen);
+
+  // The sign-out ends the app here.
+  const onFetchData = useCallback(
+    () => signOut({ ending: 'exitApp', navigation, closeOnExpiry: true }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    // The sign-in that follows opens a fresh identity list; this one would be left
+    // beneath it, empty.
+    const expired = () => {
+      navigation.pop();
+      navigation.navigate('Login');
+    };
+    const onRefresh = async () => {
+      setIsRefreshing(true);
+      let reply;
+      try {
+        reply = await fetechRole();
+      } catch {
+        setIsRefreshing(false);
+        showToast(REQUEST_FAILED_TOAST);
+        return;
+      }
+      setIsRefreshing(false);
+      if (reply?.code === '000000') setDataSource(roleRows(reply.data));
+      else if (reply?.code === '300000') expired();
+      else if (typeof reply?.description === 'string' && reply.description !== '')
+        showToast(reply.description);
+    };
+    void onRefresh();
+
+    const subscription = registerEvent(BACK_EVENT, () => {
+      const now = Date.now();
+      if (isSecondPress(lastBackPressed.current, now)) {
+        void onFetchData();
+        return;
+      }
+      lastBackPressed.current = now;
+      showToast(PRESS_AGAIN_TOAST);
+    });
+    return () => subscription.remove();
+  }, [navigation, onFetchData]);
+
+  const choose = (identity: StoreIdentity) =>
+    chooseLock.run(async () => {
+      if (closing.current) return;
+      const decision = identityChoice(identity);
+      if (decision === 'none') return;
+      if (decision === 'notice') {
+        MyNativeModule.rnCallNative(IN_DEVELOPMENT_NOTICE);
+        return;
+      }
+      // The dashboard and the My page read it back as soon as they hear the events.
+      try {
+        await AppStorage.savetoreInfo(identity);
+      } catch {
+        showToast(REQUEST_FAILED_TOAST);
+        return;
+      }
+      closing.current = true;
+      navigation.goBack();
+      postEvent('Home', true);
+      postEvent('my', true);
+    });
+
+  const renderItem = ({ item }: { item: StoreIdentity }) => (
+    <Pressable testID={`identity-${String(item.identityId)}`} onPress={() => void choose(item)}>
+      <View style={styles.row}>
+        <Text style={styles.rowText}>{item.identityName ?? ''}</Text>
+        <Image source={AppImages.RightDirection} style={styles.arrow} />
+      </View>
+      <View style={styles.rule} />
+    </Pressable>
+  );
+
+  const renderFooter = () =>
+    dataSource.length > 0 ? (
+      <Pressable
+        testID="merchant-application"
+        style={styles.apply}
+        onPress={() => navigation.navigate('MerchantIIdentity', { myscreen: true })}
+      >
+        <Text style={styles.applyText}>{i18n('MerchantApplication')}</Text>
+      </Pressable>
+    ) : null;
+
+  return (
+    <View style={styles.screen} testID="select-identity-screen">
+      {myscreen ? (
+        <NavBar title="切换身份" leftIcon=" " navigation={navigation} />
+      ) : (
+        <NavBar title={i18n('SelectIdentity')} navigation={navigation} />
+      )}
+      <RefreshableList
+        data={dataSource}
+        keyExtractor={(item) => String(item.identityId)}
+        renderItem={renderItem}
+        ListFooterComponent={renderFooter}
+      />
+      <LoadingView isShowLoading={isRefreshing} />
+      <PositionedDialog
+        ref={dialog}
+        isHidden
+        position="center"
+        height={DEVICE_HEIGHT / 4}
+        outSideDisappear
+      >
+        <Text style={styles.dialogTitle}>是否退出登录</Text>
+        <Text style={styles.dialogText}>您是否退出登录 </Text>
+        <View style={styles.dialogButtons}>
+          <Pressable style={styles.dialogButton} onPress={() => dialog.current?.dismiss()}>
+            <Text style={styles.dialogCancel}>取消</Text>
+          </Pressable>
+          <Pressable style={styles.dialogButton} onPress={() => void onFetchData()}>
+            <Text style={styles.dialogConfirm}>退出</Text>
+          </Pressable>
+        </View>
+      </PositionedDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  row: {
+    height: getRealDP(110),
+    paddingHorizontal: getRealDP(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.WHITE,
+  },
+  rowText: { fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  arrow: { width: getRealDP(30), height: getRealDP(30) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.SPLIT_LINE },
+  apply: {
+    marginTop: getRealDP(80),
+    marginHorizontal: getRealDP(60),
+    height: getRealDP(90),
+    borderRadius: getRealDP(45),
+    backgroundColor: '#4A80FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { fontSize: getRealDP(32), color: AppColors.WHITE },
+  dialogTitle: {
+    textAlign: 'center',
+    fontSize: getRealDP(34),
+    fontWeight: 'bold',
+    color: AppColors.TEXT_MAIN,
+  },
+  dialogText: {
+    textAlign: 'center',
+    marginTop: getRealDP(20),
+    fontSize: getRealDP(28),
+    color: AppColors.TEXT_DARK,
+  },
+  dialogButtons: {
+    flexDirection: 'row',
+    marginTop: getRealDP(40),
+    borderTopWidth: getRealDP(1),
+    borderTopColor: AppColors.SPLIT_LINE,
+  },
+  dialogButton: { flex: 1, height: getRealDP(90), alignItems: 'center', justifyContent: 'center' },
+  dialogCancel: { fontSize: getRealDP(30), color: AppColors.TEXT_DARK },
+  dialogConfirm: { fontSize: getRealDP(30), color: AppColors.THEME },
+});

@@ -1,0 +1,418 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { registerEvent } from '../../app/events';
+import type { RootStackParamList } from '../../app/routes';
+import { LoadingView } from '../../components/LoadingView';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import { fetchHome, fetchVersion } from '../../net/wrappers';
+import { isAndroid } from '../../platform/device';
+import { getRealDP, getStatusBarHeight } from '../../platform/metrics';
+import { MyNativeModule } from '../../platform/NativeModule';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import AppStorage from '../../state/AppStorage';
+import { useAppSelector } from '../../state/appStore';
+import {
+  badgeCount,
+  collectionParams,
+  emptyGroups,
+  figure,
+  getmyDate,
+  readHomeReply,
+  readVersionReply,
+  todayCaptions,
+  versionToCheck,
+  type HomeGroups,
+} from './homeFigures';
+import { useTapGuard } from './tapGuard';
+
+export const VERSION_CHECK_DELAY_MS = 10_000;
+
+type StackRoute = keyof RootStackParamList;
+
+export interface HomeScreenProps {
+  navigation: { navigate(route: StackRoute, params?: object): void };
+}
+
+interface HeaderNames {
+  identityName: string;
+  storeName: string;
+  storeLogo: string;
+}
+
+const NO_NAMES: HeaderNames = { identityName: '', storeName: '', storeLogo: '' };
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  // Drawn again in a new language.
+  useAppSelector((state) => state.user.language);
+  const guarded = useTapGuard();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [names, setNames] = useState<HeaderNames>(NO_NAMES);
+  const [groups, setGroups] = useState<HomeGroups>(emptyGroups);
+
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  // One load per call; loads may overlap and the last reply to arrive decides.
+  const toHome = useCallback(async () => {
+    let identity;
+    let user;
+    try {
+      identity = await AppStorage.gettoreInfo();
+      user = await AppStorage.getUserInfo();
+    } catch {
+      setIsRefreshing(false);
+      return;
+    }
+    if (!identity) {
+      nav.current.navigate('MerchantIIdentity');
+      return;
+    }
+    setIsRefreshing(true);
+    setNames({
+      identityName: text(identity.identityName),
+      storeName: text(identity.storeName),
+      storeLogo: text(identity.storeLogo),
+    });
+    try {
+      const reply = await fetchHome({
+        type: identity.type,
+        memberId: user?.memberId,
+        storeId: identity.identityId,
+      });
+      setIsRefreshing(false);
+      const outcome = readHomeReply(reply);
+      if (outcome.kind === 'figures') setGroups(outcome.groups);
+      else if (outcome.kind === 'login') nav.current.navigate('Login');
+      else showToast(outcome.text);
+    } catch {
+      setIsRefreshing(false);
+    }
+  }, []);
+
+  const toVersion = useCallback(async () => {
+    const versionCode = versionToCheck(MyNativeModule.version);
+    if (versionCode === null) return;
+    try {
+      const outcome = readVersionReply(await fetchVersion({ versionCode }));
+      if (outcome.kind === 'update') MyNativeModule.rnVersionNative(outcome.text);
+      else if (outcome.kind === 'login') nav.current.navigate('Login');
+      else if (outcome.kind === 'toast') showToast(outcome.text);
+    } catch {
+      setIsRefreshing(false);
+    }
+  }, []);
+
+  // Built: the one version check, and on Android the native side's sign-in state.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void toVersion();
+    }, VERSION_CHECK_DELAY_MS);
+    if (isAndroid() && MyNativeModule.Login === 'defaultname') nav.current.navigate('Login');
+    return () => clearTimeout(timer);
+  }, [toVersion]);
+
+  // Every "Home" event loads. A "Home" sent before this subscription is lost, so the
+  // first showing loads by itself when an identity is stored, unless an event
+  // arrived meanwhile and is loading already.
+  useEffect(() => {
+    let alive = true;
+    let heard = false;
+    const subscription = registerEvent('Home', () => {
+      heard = true;
+      void toHome();
+    });
+    AppStorage.gettoreInfo()
+      .then((identity) => {
+        if (alive && identity && !heard) void toHome();
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, [toHome]);
+
+  const { orderManagement, todayDataVo, customerDetailsVo, other } = groups;
+  const captions = todayCaptions(todayDataVo);
+  const badge = badgeCount(other.msgCount);
+  const logo = names.storeLogo !== '' ? { uri: names.storeLogo } : AppImages.logoIcon;
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <View style={[styles.header, { paddingTop: getStatusBarHeight() }]}>
+        <View style={styles.headerLeft}>
+          <Image source={logo} style={styles.logo} testID="home-logo" />
+          <Pressable
+            testID="home-identity"
+            style={styles.names}
+            onPress={guarded('identity', () => nav.current.navigate('SelectIdentity', { myscreen: true }))}
+          >
+            <Text style={styles.storeName} numberOfLines={1}>
+              {names.storeName}
+            </Text>
+            <View style={styles.identityRow}>
+              <Text style={styles.identityName} numberOfLines={1}>
+                {names.identityName}
+              </Text>
+              <Image source={AppImages.switch} style={styles.switchIcon} />
+            </View>
+          </Pressable>
+        </View>
+        <View style={styles.headerRight}>
+          <Pressable
+            testID="home-news"
+            style={styles.headerButton}
+            onPress={guarded('news', () => nav.current.navigate('News'))}
+          >
+            <View>
+              <Image source={AppImages.news} style={styles.headerIcon} />
+              {badge !== null ? (
+                <View style={styles.badge} testID="home-badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={styles.headerCaption}>{i18n('news')}</Text>
+          </Pressable>
+          <Pressable
+            testID="home-invitation"
+            style={styles.headerButton}
+            onPress={guarded('invitation', () => nav.current.navigate('Invitation'))}
+          >
+            <Image source={AppImages.CollectionCode} style={styles.headerIcon} />
+            <Text style={styles.headerCaption}>{i18n('CollectionCode')}</Text>
+          </Pressable>
+          <Pressable
+            testID="home-collection"
+            style={styles.headerButton}
+            onPress={guarded('collection', () =>
+              nav.current.navigate('Collection', collectionParams(other)),
+            )}
+          >
+            <Image source={AppImages.InvitationCode} style={styles.headerIcon} />
+            <Text style={styles.headerCaption}>{i18n('InvitationCode')}</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <SectionTitle
+          title={i18n('OrderManagement')}
+          action={i18n('details')}
+          testID="home-orders-details"
+          onPress={guarded('orders', () => nav.current.navigate('OrderManagement'))}
+        />
+        <View style={[styles.card, styles.pairCard]}>
+          <Image source={AppImages.OperationOrder} style={styles.cardIcon} />
+          <Figured
+            value={figure(orderManagement.operationOrder)}
+            caption={i18n('OperationOrder')}
+            testID="home-operation-order"
+          />
+          <View style={styles.divider} />
+          <Figured
+            value={figure(orderManagement.drainageOrder)}
+            caption={i18n('DrainageOrder')}
+            testID="home-drainage-order"
+          />
+        </View>
+
+        <SectionTitle
+          title={i18n('TodayData')}
+          date={getmyDate()}
+          action={i18n('more')}
+          testID="home-today-more"
+          onPress={guarded('store', () => nav.current.navigate('StoreData'))}
+        />
+        <View style={styles.card}>
+          <TodayRow
+            picture={AppImages.Collection}
+            value={`¥ ${figure(todayDataVo.collectionToday)}`}
+            caption={captions.collection}
+            testID="home-collection-today"
+          />
+          <View style={styles.rowLine} />
+          <TodayRow
+            picture={AppImages.DrainageOrder}
+            value={`¥ ${figure(todayDataVo.drainageOrderToday)}`}
+            caption={captions.drainage}
+            testID="home-drainage-today"
+          />
+          <View style={styles.rowLine} />
+          <TodayRow
+            picture={AppImages.LockGuest}
+            value={String(figure(todayDataVo.numberLocksToday))}
+            caption={captions.locks}
+            testID="home-locks-today"
+          />
+        </View>
+
+        <SectionTitle
+          title={i18n('LockCustomerData')}
+          action={i18n('details')}
+          testID="home-locked-details"
+          onPress={guarded('locked', () => nav.current.navigate('LockCustomerData'))}
+        />
+        <View style={[styles.card, styles.pairCard]}>
+          <Image source={AppImages.TotalLockGuest} style={styles.cardIcon} />
+          <Figured
+            value={figure(customerDetailsVo.totalNumberLocks)}
+            caption={i18n('TotalNumberOfLocks')}
+            testID="home-total-locks"
+          />
+          <View style={styles.divider} />
+          <Figured
+            value={`¥ ${figure(customerDetailsVo.lockCustomerConsumption)}`}
+            caption={i18n('LockCustomerConsumption')}
+            testID="home-lock-consumption"
+          />
+        </View>
+      </ScrollView>
+
+      <LoadingView isShowLoading={isRefreshing} />
+    </View>
+  );
+}
+
+interface SectionTitleProps {
+  title: string;
+  date?: string;
+  action: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function SectionTitle({ title, date, action, testID, onPress }: SectionTitleProps) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text style={styles.sectionText}>
+        {title}
+        {date !== undefined ? <Text style={styles.sectionDate}>{` ${date}`}</Text> : null}
+      </Text>
+      <Pressable testID={testID} style={styles.sectionAction} onPress={onPress}>
+        <Text style={styles.sectionActionText}>{action}</Text>
+        <Image source={AppImages.RightDirection} style={styles.arrow} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Figured({ value, caption, testID }: { value: string | number; caption: string; testID: string }) {
+  return (
+    <View style={styles.figured}>
+      <Text style={styles.pairValue} testID={testID} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.pairCaption} numberOfLines={1}>
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
+interface TodayRowProps {
+  picture: number;
+  value: string;
+  caption: string;
+  testID: string;
+}
+
+function TodayRow({ picture, value, caption, testID }: TodayRowProps) {
+  return (
+    <View style={styles.todayRow}>
+      <Image source={picture} style={styles.cardIcon} />
+      <View style={styles.todayText}>
+        <Text style={styles.todayValue} testID={testID} numberOfLines={1}>
+          {value}
+        </Text>
+        <Text style={styles.todayCaption} testID={`${testID}-caption`} numberOfLines={1}>
+          {caption}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getRealDP(28),
+    paddingBottom: getRealDP(20),
+    backgroundColor: AppColors.WHITE,
+  },
+  headerLeft: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  logo: { width: getRealDP(88), height: getRealDP(88), borderRadius: getRealDP(8) },
+  names: { marginLeft: getRealDP(16), flexShrink: 1, paddingVertical: getRealDP(10) },
+  storeName: {
+    fontSize: getRealDP(30),
+    fontWeight: 'bold',
+    color: AppColors.TEXT_MAIN,
+  },
+  identityRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(8) },
+  identityName: { fontSize: getRealDP(24), color: AppColors.TEXT_DARK },
+  switchIcon: { width: getRealDP(28), height: getRealDP(28), marginLeft: getRealDP(8) },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  headerButton: {
+    alignItems: 'center',
+    marginLeft: getRealDP(24),
+    paddingTop: getRealDP(20),
+  },
+  headerIcon: { width: getRealDP(48), height: getRealDP(48) },
+  headerCaption: { fontSize: getRealDP(22), color: AppColors.TEXT_DARK, marginTop: getRealDP(6) },
+  badge: {
+    position: 'absolute',
+    top: -getRealDP(12),
+    right: -getRealDP(16),
+    minWidth: getRealDP(32),
+    height: getRealDP(32),
+    borderRadius: getRealDP(16),
+    paddingHorizontal: getRealDP(6),
+    backgroundColor: AppColors.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.WHITE, fontSize: getRealDP(20) },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: getRealDP(28), paddingBottom: getRealDP(40) },
+  sectionTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: getRealDP(30),
+    marginBottom: getRealDP(16),
+  },
+  sectionText: { fontSize: getRealDP(30), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  sectionDate: { fontSize: getRealDP(24), fontWeight: 'normal', color: AppColors.TEXT_LIGHT },
+  sectionAction: { flexDirection: 'row', alignItems: 'center', paddingVertical: getRealDP(6) },
+  sectionActionText: { fontSize: getRealDP(24), color: AppColors.TEXT_DARK },
+  arrow: { width: getRealDP(28), height: getRealDP(28) },
+  card: {
+    backgroundColor: AppColors.WHITE,
+    borderRadius: getRealDP(16),
+    paddingHorizontal: getRealDP(30),
+  },
+  pairCard: { flexDirection: 'row', alignItems: 'center', height: getRealDP(170) },
+  cardIcon: { width: getRealDP(80), height: getRealDP(80) },
+  figured: { flex: 1, alignItems: 'center' },
+  pairValue: { fontSize: getRealDP(40), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  pairCaption: { fontSize: getRealDP(24), color: AppColors.TEXT_DARK, marginTop: getRealDP(8) },
+  divider: { width: getRealDP(1), height: getRealDP(80), backgroundColor: AppColors.SPLIT_LINE },
+  todayRow: { flexDirection: 'row', alignItems: 'center', height: getRealDP(150) },
+  todayText: { marginLeft: getRealDP(30), flex: 1 },
+  todayValue: { fontSize: getRealDP(44), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  todayCaption: { fontSize: getRealDP(24), color: AppColors.TEXT_DARK, marginTop: getRealDP(6) },
+  rowLine: { height: getRealDP(1), backgroundColor: AppColors.SPLIT_LINE },
+});
+
+export default HomeScreen;

@@ -1,0 +1,149 @@
+import React from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { registerEvent } from '../../app/events';
+import { showToast } from '../../i18n/showToast';
+import { fetchMessageList } from '../../net/wrappers';
+import AppStorage from '../../state/AppStorage';
+import type { ScreenProps } from '../../app/routes';
+import { appStore } from '../../state/appStore';
+import type { MessageRow } from './MessageItem';
+import { News } from './News';
+
+jest.mock('../../net/wrappers', () => ({ fetchMessageList: jest.fn() }));
+jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
+
+const list = fetchMessageList as jest.Mock;
+const toast = showToast as jest.Mock;
+
+const messages = (from: number, n: number): MessageRow[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    title: '收款到账通知',
+    time: '2024-06-05 10:00:00',
+    msg: `王*明向您付款${from + i}元，已到账。`,
+  }));
+
+const ok = (rows: MessageRow[], more?: unknown) => ({ code: '000000', data: { list: rows, more } });
+
+let heard: string[] = [];
+let subscriptions: { remove(): void }[] = [];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  list.mockReset();
+  toast.mockReset();
+  heard = [];
+  subscriptions = ['Home', 'my'].map((name) => registerEvent(name, (value) => heard.push(`${name}:${value}`)));
+  await AppStorage.savetoreInfo({ type: 4, identityId: 4001 });
+});
+
+afterEach(() => {
+  subscriptions.forEach((s) => s.remove());
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function open() {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  render(
+    <Provider store={appStore}>
+      <News {...({ navigation, route: { key: 'n', name: 'News' } } as unknown as ScreenProps<'News'>)} />
+    </Provider>,
+  );
+  await settle();
+  return navigation;
+}
+
+async function endReached() {
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 });
+  });
+  await settle();
+}
+
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await settle();
+}
+
+test('the first page asks 20 rows and draws the footer; more false asks nothing further', async () => {
+  list.mockResolvedValueOnce(ok(messages(1, 3), false));
+  await open();
+  expect(list).toHaveBeenCalledWith({ type: 4, storeId: 4001, pageNum: 1, pageSize: 20 });
+  expect(screen.getByText('王*明向您付款2元，已到账。')).toBeTruthy();
+  expect(screen.getByText('已加载全部')).toBeTruthy();
+  await endReached();
+  expect(list).toHaveBeenCalledTimes(1);
+});
+
+test('further pages are appended under the spinner footer', async () => {
+  list
+    .mockResolvedValueOnce(ok(messages(1, 20), 1))
+    .mockResolvedValueOnce(ok(messages(21, 3), 0));
+  await open();
+  expect(screen.getByText('玩命加载中...')).toBeTruthy();
+  await endReached();
+  expect(list).toHaveBeenLastCalledWith({ type: 4, storeId: 4001, pageNum: 2, pageSize: 20 });
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(23);
+  expect(screen.getByText('已加载全部')).toBeTruthy();
+});
+
+test('a successful first load makes both tabs reload; a pull does not', async () => {
+  list.mockResolvedValue(ok(messages(1, 2), false));
+  await open();
+  expect(heard).toEqual(['Home:true', 'my:true']);
+  await pull();
+  expect(heard).toEqual(['Home:true', 'my:true']);
+});
+
+test.each([
+  ['fails', () => Promise.reject(new Error('offline')), '获取数据异常'],
+  ['is refused', () => Promise.resolve({ code: '1', description: '系统繁忙' }), '系统繁忙'],
+])('a first load that %s emits nothing and reports it', async (_label, answer, text) => {
+  list.mockImplementationOnce(answer);
+  await open();
+  expect(heard).toEqual([]);
+  expect(toast).toHaveBeenCalledWith(text);
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+test('a failed pull is reported', async () => {
+  list.mockResolvedValueOnce(ok(messages(1, 2), false)).mockRejectedValueOnce(new Error('offline'));
+  await open();
+  await pull();
+  expect(toast).toHaveBeenCalledWith('获取数据异常');
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2);
+});
+
+test('"300000" on a further page shows its description and stays', async () => {
+  list
+    .mockResolvedValueOnce(ok(messages(1, 20), true))
+    .mockResolvedValueOnce({ code: '300000', description: '登录已失效，请重新登录' });
+  const navigation = await open();
+  await endReached();
+  expect(toast).toHaveBeenCalledWith('登录已失效，请重新登录');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('"300000" on the first load opens sign-in', async () => {
+  list.mockResolvedValueOnce({ code: '300000', description: '失效' });
+  const navigation = await open();
+  expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  expect(heard).toEqual([]);
+});
+
+test('the back button goes back one screen', async () => {
+  list.mockResolvedValueOnce(ok([], false));
+  const navigation = await open();
+  fireEvent.press(screen.getByTestId('navbar-back'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

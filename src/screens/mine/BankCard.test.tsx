@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React from 'react';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { postEvent, registerEvent } from '../../app/events';
+import { showToast } from '../../i18n/showToast';
+import { fetchBankCardList } from '../../net/wrappers';
+import AppImages from '../../res/AppImages';
+import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
+import { appStore } from '../../state/appStore';
+import { BankCard } from './BankCard';
+
+jest.mock('../../net/wrappers');
+jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
+
+const list = fetchBankCardList as jest.Mock;
+const toast = showToast as jest.Mock;
+const CARDS = [
+  { id: 31, businessType: 3, bankName: '招商银行', cardNumber: '6225880123456789', realName: '林晓' },
+  { id: 32, businessType: '1', bankName: '微信零钱', cardNumber: 'wx', realName: '林晓' },
+];
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+async function setup(stackRoutes: string[]) {
+  const navigation = {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ routes: stackRoutes.map((name) => ({ name })) }),
+  };
+  render(
+    <Provider store={appStore}>
+      <BankCard navigation={navigation as never} route={{ key: 'b', name: 'BankCard' } as never} />
+    </Provider>,
+  );
+  await flush();
+  return navigation;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  list.mockReset().mockResolvedValue({ code: '000000', data: CARDS });
+});
+
+test('lists every card with its picture, line and holder', async () => {
+  await setup(['Home', 'IncomeAssets', 'BankCard']);
+  expect(screen.getByText('招商银行|  6225880123456789')).toBeTruthy();
+  const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+  expect(pictures).toEqual(expect.arrayContaining([AppImages.Bank, AppImages.bankWeChat]));
+});
+
+test.each([
+  ['on the stack beneath', ['Home', 'IncomeAssets', 'Withdrawal', 'BankCard'], 'popTo'],
+  ['not on the stack', ['Home', 'IncomeAssets', 'BankCard'], 'navigate'],
+] as const)('a row with the withdrawal %s announces, stores, then opens it', async (_n, routes, how) => {
+  const heard: unknown[] = [];
+  const sub = registerEvent('Withdrawal', (id) => heard.push(id));
+  const navigation = await setup([...routes]);
+  fireEvent.press(screen.getByTestId('bankcard-row-32'));
+  expect(heard).toEqual([32]);
+  await flush();
+  expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('32');
+  if (how === 'popTo') expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
+  else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
+  sub.remove();
+});
+
+test('the header row opens the card form', async () => {
+  const navigation = await setup(['Home', 'BankCard']);
+  fireEvent.press(screen.getByTestId('bankcard-add'));
+  expect(navigation.navigate).toHaveBeenCalledWith('AddBankCard');
+});
+
+test.each([
+  ['true', 2],
+  [true, 1],
+  ['false', 1],
+])('"Addbank" with %p loads %p times in all', async (payload, times) => {
+  await setup(['Home', 'BankCard']);
+  act(() => postEvent('Addbank', payload));
+  await flush();
+  expect(list).toHaveBeenCalledTimes(times);
+});
+
+test.each([
+  [() => list.mockResolvedValue({ code: '000001', description: '服务繁忙' }), '服务繁忙'],
+  [() => list.mockRejectedValue(new Error('offline')), '获取数据异常'],
+])('a failed load is told', async (arrange, text) => {
+  arrange();
+  await setup(['Home', 'BankCard']);
+  expect(toast).toHaveBeenCalledWith(text);
+});
+
+test('"300000" opens Login', async () => {
+  list.mockResolvedValue({ code: '300000' });
+  const navigation = await setup(['Home', 'BankCard']);
+  expect(navigation.navigate).toHaveBeenCalledWith('Login');
+});

@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { postEvent, registerEvent } from '../../app/events';
+import type { ScreenProps } from '../../app/routes';
+import { NavBar } from '../../components/NavBar';
+import { RefreshableList } from '../../components/RefreshableList';
+import { showToast } from '../../i18n/showToast';
+import { fetchBankCardList } from '../../net/wrappers';
+import { getRealDP } from '../../platform/metrics';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
+import { openOrReturn } from './stackRoads';
+import { cardKind, type BankCardRow } from './withdrawalRules';
+
+const KIND_PICTURES = {
+  wechat: AppImages.bankWeChat,
+  alipay: AppImages.bankPayment,
+  bank: AppImages.Bank,
+};
+
+export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
+  const [rows, setRows] = useState<BankCardRow[]>([]);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  const request = useCallback(async () => {
+    try {
+      const reply = await fetchBankCardList();
+      const code = codeOf(reply);
+      if (code === SUCCESS) {
+        const data = dataOf(reply);
+        if (Array.isArray(data)) setRows(data as BankCardRow[]);
+        setRefreshing(false);
+      } else if (code === EXPIRED) {
+        nav.current.navigate('Login');
+      } else {
+        setRefreshing(false);
+        toastDescription(reply);
+      }
+    } catch {
+      setRefreshing(false);
+      showToast(DATA_FAILURE);
+    }
+  }, []);
+
+  const onFetchData = useCallback(() => {
+    setRefreshing(true);
+    return request();
+  }, [request]);
+
+  const onRefresh = useCallback(() => {
+    void request();
+  }, [request]);
+
+  useEffect(() => {
+    // Only the text "true" tells that a card was added.
+    const subscription = registerEvent('Addbank', (payload) => {
+      if (payload === 'true') void onFetchData();
+    });
+    void onFetchData();
+    return () => subscription.remove();
+  }, [onFetchData]);
+
+  const choose = async (row: BankCardRow) => {
+    postEvent('Withdrawal', row.id);
+    try {
+      await AsyncStorage.setItem(WITHDRAWAL_ITEM, String(row.id));
+    } catch {
+      // The open withdrawal screen has the card from the event.
+    }
+    openOrReturn(navigation, 'Withdrawal', { bankId: row.id });
+  };
+
+  return (
+    <View style={styles.screen} testID="bankcard-screen">
+      <NavBar title="提现选择" leftIcon=" " navigation={navigation} />
+      <RefreshableList<BankCardRow>
+        data={rows}
+        isRefreshing={isRefreshing}
+        toRefresh={onRefresh}
+        keyExtractor={(row) => String(row.id)}
+        ListHeaderComponent={
+          <Pressable testID="bankcard-add" style={styles.add} onPress={() => navigation.navigate('AddBankCard')}>
+            <Text style={styles.addText}> + 绑定新银行卡</Text>
+          </Pressable>
+        }
+        renderItem={({ item }) => (
+          <Pressable testID={`bankcard-row-${String(item.id)}`} style={styles.row} onPress={() => void choose(item)}>
+            <Image source={KIND_PICTURES[cardKind(item.businessType)]} style={styles.picture} />
+            <View style={styles.texts}>
+              <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+                {`${textOf(item.bankName)}|  ${textOf(item.cardNumber)}`}
+              </Text>
+              <Text style={styles.holder} numberOfLines={1}>
+                {textOf(item.realName)}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  add: {
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(20),
+    height: getRealDP(100),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+    justifyContent: 'center',
+    paddingHorizontal: getRealDP(30),
+  },
+  addText: { fontSize: getRealDP(30), color: '#4A80FF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(20),
+    padding: getRealDP(30),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+  },
+  picture: { width: getRealDP(64), height: getRealDP(64) },
+  texts: { flex: 1, marginLeft: getRealDP(20) },
+  line: { fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  holder: { marginTop: getRealDP(10), fontSize: getRealDP(26), color: AppColors.TEXT_DARK },
+});
+
+export default BankCard;

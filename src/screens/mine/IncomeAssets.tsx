@@ -1,0 +1,380 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { registerEvent } from '../../app/events';
+import type { ScreenProps } from '../../app/routes';
+import { WECHAT_APP_ID } from '../../app/settings';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import type { ApiReply } from '../../net/request';
+import {
+  fetchAliBindingMemberByToken,
+  fetchAliUnbindBinding,
+  fetchIncomeAssets,
+  fetchToAliAuthLogin,
+  fetchWeChatUnbindBinding,
+  fetchWechatBindingMemberByToken,
+} from '../../net/wrappers';
+import { Alipay } from '../../platform/alipay';
+import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
+import { newAuthState, WeChat } from '../../platform/wechat';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import { useAppSelector } from '../../state/appStore';
+import { alipayInfo, isBound, parseAlipayResult, wechatCodeOf } from './bindingRoads';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, recordOf, SUCCESS, textOf, toastDescription } from './replies';
+
+type Subject = 'idCard' | 'bankCard' | 'wechat' | 'alipay';
+
+const DIALOG_TEXTS: Record<Subject, { title: string; message: string; confirm: string }> = {
+  idCard: { title: '证件信息', message: '需绑定证件信息才可提现', confirm: '绑定' },
+  bankCard: { title: '绑定银行卡', message: '需绑定银行卡才可提现？', confirm: '绑定' },
+  wechat: { title: '解绑微信？', message: '您确定要解绑当前微信账号吗？？', confirm: '解绑' },
+  alipay: { title: '解绑支付宝', message: '您确定要解绑当前支付宝吗？', confirm: '解绑' },
+};
+
+const NOT_BOUND = '未绑定';
+const BLUE = '#4A80FF';
+
+export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
+  useAppSelector((s) => s.user.language);
+  const [isLoading, setLoading] = useState(true);
+  const [assets, setAssets] = useState<Record<string, unknown>>({});
+  const [subject, setSubject] = useState<Subject | null>(null);
+  const dialog = useRef<PositionedDialogHandle>(null);
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  const load = useCallback(async () => {
+    try {
+      const reply = await fetchIncomeAssets();
+      const code = codeOf(reply);
+      if (code === SUCCESS) {
+        setAssets(recordOf(dataOf(reply)));
+        setLoading(false);
+      } else if (code === EXPIRED) {
+        nav.current.navigate('Login');
+      } else {
+        setLoading(false);
+        toastDescription(reply);
+      }
+    } catch {
+      setLoading(false);
+      showToast(DATA_FAILURE);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+    const subscription = registerEvent('incomeAssets', () => void load());
+    return () => subscription.remove();
+  }, [load]);
+
+  // Binding and unbinding share their reply handling; only a success reloads.
+  const afterChange = useCallback(
+    (reply: ApiReply, successText: string) => {
+      if (codeOf(reply) === SUCCESS) {
+        showToast(successText);
+        void load();
+      } else {
+        toastDescription(reply);
+      }
+    },
+    [load],
+  );
+
+  const bindWechat = useCallback(async () => {
+    await WeChat.registerApp(WECHAT_APP_ID).catch(() => false);
+    // Told, not waited for: the authorisation is asked either way.
+    WeChat.isWXAppInstalled().then(
+      (installed) => {
+        if (!installed) showToast('当前设备未安装微信');
+      },
+      () => showToast('当前设备未安装微信'),
+    );
+    const state = newAuthState();
+    let code: string | null;
+    try {
+      code = wechatCodeOf(await WeChat.sendAuthRequest('snsapi_userinfo', state), state);
+    } catch {
+      return;
+    }
+    if (!code) return;
+    try {
+      afterChange(await fetchWechatBindingMemberByToken({ code }), '绑定微信成功');
+    } catch {
+      showToast(DATA_FAILURE);
+      setLoading(false);
+    }
+  }, [afterChange]);
+
+  const bindAlipay = useCallback(async () => {
+    let params: Record<string, unknown>;
+    try {
+      const data = dataOf(await fetchToAliAuthLogin());
+      if (data == null || typeof data !== 'object') return;
+      params = data as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    const state = params.state;
+    let result: unknown;
+    try {
+      result = (await Alipay.authWithInfo(alipayInfo(params)))?.result;
+    } catch {
+      return;
+    }
+    if (typeof result !== 'string' || result === '') return;
+    const { authCode, userId } = parseAlipayResult(result);
+    if (authCode === '' || userId === '' || typeof state !== 'string' || state === '') return;
+    try {
+      afterChange(await fetchAliBindingMemberByToken({ authCode, state, userId }), '绑定支付宝成功');
+    } catch {
+      // A failed binding request is not told.
+    }
+  }, [afterChange]);
+
+  const unbind = useCallback(
+    async (which: 'wechat' | 'alipay') => {
+      try {
+        const reply = which === 'wechat' ? await fetchWeChatUnbindBinding() : await fetchAliUnbindBinding();
+        afterChange(reply, which === 'wechat' ? '解绑微信成功' : '解绑支付宝成功');
+      } catch {
+        showToast(DATA_FAILURE);
+        setLoading(false);
+      }
+    },
+    [afterChange],
+  );
+
+  const ask = (next: Subject) => {
+    setSubject(next);
+    dialog.current?.show();
+  };
+
+  const confirm = () => {
+    dialog.current?.dismiss();
+    if (subject === 'idCard') navigation.navigate('authentication');
+    else if (subject === 'bankCard') navigation.navigate('AddBankCard');
+    else if (subject === 'wechat') void unbind('wechat');
+    else if (subject === 'alipay') void unbind('alipay');
+  };
+
+  const idBound = isBound(assets.isBindIdCard);
+  const bankBound = isBound(assets.isBindBankCard);
+  const wechatBound = isBound(assets.isBindWechat);
+  const alipayBound = isBound(assets.isBindAlipay);
+  const dialogTexts = subject ? DIALOG_TEXTS[subject] : null;
+
+  return (
+    <View style={styles.screen} testID="income-assets-screen">
+      <NavBar title={i18n('IncomeAssets')} leftIcon=" " navigation={navigation} />
+      <View style={styles.content}>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.balanceBlock}>
+            <View style={styles.balanceTexts}>
+              <Text style={styles.balanceLabel}>{i18n('WithdrawalAmount')}</Text>
+              <Text style={styles.balance} testID="assets-balance">
+                {`¥${textOf(assets.balance)}`}
+              </Text>
+            </View>
+            <Pressable
+              testID="assets-withdraw"
+              style={styles.withdraw}
+              onPress={() =>
+                navigation.navigate(
+                  'Withdrawal',
+                  assets.balance === undefined ? undefined : { balance: assets.balance as string | number },
+                )
+              }
+            >
+              <Text style={styles.withdrawText}>{i18n('Withdrawcash')}</Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.card}>
+            <View style={styles.half}>
+              <Text style={styles.cardLabel}>{i18n('totalAssets')}</Text>
+              <Text style={styles.cardValue} testID="assets-total">
+                {textOf(assets.totalAmount)}
+              </Text>
+            </View>
+            <View style={styles.half}>
+              <Text style={styles.cardLabel}>{i18n('FrozenAount')}</Text>
+              <Text style={styles.cardValue} testID="assets-frozen-amount">
+                {textOf(assets.freezingAmount)}
+              </Text>
+            </View>
+          </View>
+
+          <View style={styles.group}>
+            <Row
+              testID="assets-bills"
+              picture={AppImages.FlowDetails}
+              label={i18n('FlowDetails')}
+              value={`今日收入¥${textOf(assets.todayAmount)}`}
+              valueColor={AppColors.TEXT_DARK}
+              onPress={() => navigation.navigate('FlowDetails')}
+            />
+            <Row
+              testID="assets-frozen"
+              picture={AppImages.FreezeDetails}
+              label={i18n('FreezeDetails')}
+              onPress={() => navigation.navigate('FrozenAount')}
+            />
+            <Row
+              testID="assets-certificate"
+              picture={AppImages.CertificateInformation}
+              label={i18n('CertificateInformation')}
+              value={textOf(assets.idCard)}
+              onPress={() => (idBound ? navigation.navigate('CertificateInformation') : ask('idCard'))}
+            />
+            <Row
+              testID="assets-bankcard"
+              picture={AppImages.bankCard}
+              label={i18n('bankCard')}
+              value={bankBound ? '去管理' : NOT_BOUND}
+              onPress={() => (bankBound ? navigation.navigate('BankCard') : ask('bankCard'))}
+            />
+            <Row
+              testID="assets-wechat"
+              picture={AppImages.WeChats}
+              label={i18n('WeChat')}
+              value={wechatBound ? textOf(assets.wechat) : NOT_BOUND}
+              onPress={() => (wechatBound ? ask('wechat') : void bindWechat())}
+            />
+            <Row
+              testID="assets-alipay"
+              picture={AppImages.Alipays}
+              label={i18n('Alipay')}
+              value={alipayBound ? textOf(assets.alipay) : NOT_BOUND}
+              onPress={() => (alipayBound ? ask('alipay') : void bindAlipay())}
+            />
+          </View>
+        </ScrollView>
+        <LoadingView isShowLoading={isLoading} />
+      </View>
+
+      <PositionedDialog
+        ref={dialog}
+        isHidden
+        position="center"
+        height={DEVICE_HEIGHT * 0.25}
+        margin={40}
+        outSideDisappear
+        contentStyle={styles.dialog}
+      >
+        <View style={styles.dialogBody} testID="assets-dialog">
+          <Text style={styles.dialogTitle}>{dialogTexts?.title ?? ''}</Text>
+          <Text style={styles.dialogMessage}>{dialogTexts?.message ?? ''}</Text>
+        </View>
+        <View style={styles.dialogLine} />
+        <View style={styles.dialogButtons}>
+          <Pressable testID="dialog-cancel" style={styles.dialogButton} onPress={() => dialog.current?.dismiss()}>
+            <Text style={styles.dialogCancel}>取消</Text>
+          </Pressable>
+          <View style={styles.dialogDivider} />
+          <Pressable testID="dialog-confirm" style={styles.dialogButton} onPress={confirm}>
+            <Text style={styles.dialogConfirm}>{dialogTexts?.confirm ?? ''}</Text>
+          </Pressable>
+        </View>
+      </PositionedDialog>
+    </View>
+  );
+}
+
+interface RowProps {
+  testID: string;
+  picture: ImageSourcePropType;
+  label: string;
+  value?: string;
+  valueColor?: string;
+  onPress: () => void;
+}
+
+function Row({ testID, picture, label, value, valueColor = BLUE, onPress }: RowProps) {
+  return (
+    <Pressable testID={testID} style={styles.row} onPress={onPress}>
+      <Image source={picture} style={styles.rowPicture} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      {value !== undefined ? (
+        <Text testID={`${testID}-value`} style={[styles.rowValue, { color: valueColor }]} numberOfLines={1}>
+          {value}
+        </Text>
+      ) : null}
+      <Image source={AppImages.RightDirection} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  content: { flex: 1, overflow: 'hidden' },
+  body: { paddingBottom: getRealDP(40) },
+  balanceBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getRealDP(30),
+    paddingVertical: getRealDP(30),
+  },
+  balanceTexts: { flex: 1 },
+  balanceLabel: { fontSize: getRealDP(28), color: AppColors.TEXT_DARK },
+  balance: { marginTop: getRealDP(12), fontSize: getRealDP(56), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  withdraw: {
+    paddingHorizontal: getRealDP(30),
+    height: getRealDP(64),
+    borderRadius: getRealDP(32),
+    borderWidth: 1,
+    borderColor: '#F25542',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  withdrawText: { color: '#F25542', fontSize: getRealDP(28) },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: getRealDP(30),
+    paddingVertical: getRealDP(36),
+    borderRadius: getRealDP(16),
+    backgroundColor: '#6895FF',
+  },
+  half: { flex: 1, alignItems: 'center' },
+  cardLabel: { color: AppColors.WHITE, fontSize: getRealDP(26) },
+  cardValue: { marginTop: getRealDP(12), color: AppColors.WHITE, fontSize: getRealDP(36), fontWeight: 'bold' },
+  group: {
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(30),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: getRealDP(104), paddingHorizontal: getRealDP(30) },
+  rowPicture: { width: getRealDP(44), height: getRealDP(44) },
+  rowLabel: { flex: 1, marginLeft: getRealDP(20), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  rowValue: { maxWidth: getRealDP(320), marginRight: getRealDP(12), fontSize: getRealDP(26) },
+  arrow: { width: getRealDP(30), height: getRealDP(30) },
+  dialog: { borderRadius: getRealDP(16), overflow: 'hidden' },
+  dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: getRealDP(30) },
+  dialogTitle: { fontSize: getRealDP(34), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  dialogMessage: { marginTop: getRealDP(20), fontSize: getRealDP(28), color: AppColors.TEXT_DARK, textAlign: 'center' },
+  dialogLine: { height: 1, backgroundColor: AppColors.SPLIT_LINE },
+  dialogButtons: { flexDirection: 'row', height: getRealDP(96) },
+  dialogButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogDivider: { width: 1, backgroundColor: AppColors.SPLIT_LINE },
+  dialogCancel: { fontSize: getRealDP(30), color: AppColors.TEXT_DARK },
+  dialogConfirm: { fontSize: getRealDP(30), color: BLUE },
+});
+
+export default IncomeAssets;

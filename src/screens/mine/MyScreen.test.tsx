@@ -1,0 +1,173 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { postEvent } from '../../app/events';
+import { showToast } from '../../i18n/showToast';
+import { fetchMydetail } from '../../net/wrappers';
+import AppImages from '../../res/AppImages';
+import AppStorage from '../../state/AppStorage';
+import { appStore } from '../../state/appStore';
+import { MyScreen } from './MyScreen';
+
+jest.mock('../../net/wrappers');
+jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
+
+const mydetail = fetchMydetail as jest.Mock;
+const IDENTITY = {
+  type: 2,
+  identityId: 2001,
+  identityName: '线下商家',
+  storeName: '悦来茶饮（南山店）',
+  storeLogo: '',
+};
+const REPLY = {
+  code: '000000',
+  data: { messageCount: 3, pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 }, memberMobile: '13800138000' },
+};
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+async function setup() {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={appStore}>
+      <MyScreen navigation={navigation} />
+    </Provider>,
+  );
+  await flush();
+  return navigation;
+}
+
+beforeEach(() => {
+  mydetail.mockReset();
+  (showToast as jest.Mock).mockReset();
+});
+
+describe('with a stored identity', () => {
+  beforeEach(() => AppStorage.savetoreInfo(IDENTITY));
+
+  test('loads with type and storeId, shows the identity and the badge, and drops the overlay', async () => {
+    mydetail.mockResolvedValue(REPLY);
+    await setup();
+    expect(mydetail).toHaveBeenCalledWith({ type: 2, storeId: 2001 });
+    expect(screen.getByText('悦来茶饮（南山店）')).toBeTruthy();
+    expect(screen.getAllByText('线下商家')).toHaveLength(2);
+    expect(screen.getByTestId('my-badge')).toHaveTextContent('3');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('every "my" event loads again; the reply that arrives last decides', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    mydetail.mockResolvedValueOnce(REPLY).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await setup();
+    act(() => postEvent('my', true));
+    await flush();
+    act(() => postEvent('my', true));
+    await flush();
+    expect(mydetail).toHaveBeenCalledTimes(3);
+    await act(async () => second.resolve({ code: '000000', data: { messageCount: 250 } }));
+    await act(async () => first.resolve({ code: '000000', data: { messageCount: 7 } }));
+    expect(screen.getByTestId('my-badge')).toHaveTextContent('7');
+  });
+
+  test('the header shows the identity read even when the request fails', async () => {
+    mydetail.mockRejectedValue(new Error('offline'));
+    await setup();
+    expect(screen.getByText('悦来茶饮（南山店）')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('获取数据异常');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('another code is told by its description', async () => {
+    mydetail.mockResolvedValue({ code: '000001', description: '门店不存在' });
+    await setup();
+    expect(showToast).toHaveBeenCalledWith('门店不存在');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('"300000" opens Login and leaves the overlay up until a later load ends', async () => {
+    mydetail.mockResolvedValueOnce({ code: '300000' }).mockResolvedValueOnce(REPLY);
+    const navigation = await setup();
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => postEvent('my', true));
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test.each([[0], ['0'], [''], [null], [undefined]])('messageCount %p draws no badge', async (messageCount) => {
+    mydetail.mockResolvedValue({ code: '000000', data: { messageCount } });
+    await setup();
+    expect(screen.queryByTestId('my-badge')).toBeNull();
+  });
+
+  test('the rows open their routes with the last reply\'s values', async () => {
+    mydetail.mockResolvedValue(REPLY);
+    const navigation = await setup();
+    const cases: [string, string, unknown][] = [
+      ['my-news', 'News', undefined],
+      ['my-store', 'StoreInformation', undefined],
+      ['my-income-assets', 'IncomeAssets', undefined],
+      ['my-voice-settings', 'VoiceSettings', { redPacketVoice: 1, offlinePayment: 0 }],
+      ['my-switch-identity', 'SelectIdentity', { myscreen: true }],
+      ['my-settings', 'SetUp', { memberMobile: '13800138000' }],
+      ['my-apply', 'MerchantIIdentity', { myscreen: true }],
+    ];
+    for (const [testID, route, params] of cases) {
+      navigation.navigate.mockClear();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+    }
+  });
+
+  test('before any reply, settings and voice settings open without values', async () => {
+    mydetail.mockReturnValue(new Promise(() => undefined));
+    const navigation = await setup();
+    fireEvent.press(screen.getByTestId('my-settings'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SetUp', {});
+    fireEvent.press(screen.getByTestId('my-voice-settings'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('VoiceSettings', {});
+  });
+});
+
+test.each([
+  ['', AppImages.logoIcon],
+  ['https://img.example/logo.png', { uri: 'https://img.example/logo.png' }],
+])('storeLogo %p draws %p', async (storeLogo, source) => {
+  await AppStorage.savetoreInfo({ ...IDENTITY, storeLogo });
+  mydetail.mockResolvedValue(REPLY);
+  await setup();
+  expect(screen.getByTestId('my-store-logo').props.source).toEqual(source);
+});
+
+test('without a stored identity nothing is sent, on opening or on "my", and the overlay ends', async () => {
+  await setup();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  act(() => postEvent('my', true));
+  await flush();
+  expect(mydetail).not.toHaveBeenCalled();
+});
+
+test('a closed tab no longer listens to "my"', async () => {
+  await AppStorage.savetoreInfo(IDENTITY);
+  mydetail.mockResolvedValue(REPLY);
+  await setup();
+  screen.unmount();
+  postEvent('my', true);
+  await flush();
+  expect(mydetail).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,423 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { postEvent } from '../../app/events';
+import { showToast } from '../../i18n/showToast';
+import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit, fetchWithdraw } from '../../net/wrappers';
+import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
+import { appStore, toInitialAuthInfo } from '../../state/appStore';
+import { Withdrawal } from './Withdrawal';
+
+jest.mock('../../net/wrappers');
+jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
+
+const cardInfo = fetBankCardInfoById as jest.Mock;
+const upperLimit = fetchUpperLimit as jest.Mock;
+const captchaRequest = fetchCaptcha as jest.Mock;
+const withdraw = fetchWithdraw as jest.Mock;
+const toast = showToast as jest.Mock;
+
+const CARD = { bankName: '招商银行', realName: '林晓', cardNumber: '6225880123456789', balance: 3268.45 };
+const LIMITS = { SINGLE_WITHDRAWAL_MAX: 50000, TOTAL_WITHDRAWAL_NUM: 3, SINGLE_PAYMENT_MAX: 500 };
+const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+function setPhone(phone: string | undefined) {
+  toInitialAuthInfo({ userInfo: { token: 't', memberId: 10086, phone } });
+}
+
+async function setup(params?: object, stackRoutes: string[] = ['Home', 'IncomeAssets', 'Withdrawal']) {
+  const navigation = {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ routes: stackRoutes.map((name) => ({ name })) }),
+  };
+  render(
+    <Provider store={appStore}>
+      <Withdrawal navigation={navigation as never} route={{ key: 'w', name: 'Withdrawal', params } as never} />
+    </Provider>,
+  );
+  await flush();
+  return navigation;
+}
+
+const shown = (id: string) => !!screen.queryByTestId(id);
+
+async function typeAmountAndConfirm(amount: string) {
+  fireEvent.changeText(screen.getByTestId('withdrawal-amount'), amount);
+  fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+}
+
+async function withdrawWith(password = '123456') {
+  fireEvent.changeText(screen.getByTestId('withdrawal-password'), password);
+  fireEvent.press(screen.getByTestId('password-confirm'));
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  cardInfo.mockReset().mockResolvedValue({ code: '000000', data: CARD });
+  upperLimit.mockReset().mockResolvedValue({ code: '000000', data: LIMITS });
+  withdraw.mockReset().mockResolvedValue({ code: '000000', description: '提现申请提交成功' });
+  captchaRequest.mockReset().mockResolvedValue({ code: '000000' });
+  setPhone('13800138000');
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the chosen card', () => {
+  test('a bankId parameter is the card for the whole visit, whatever is stored or announced', async () => {
+    await AsyncStorage.setItem(WITHDRAWAL_ITEM, '31');
+    await setup({ bankId: 7 });
+    expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 7 });
+    act(() => postEvent('Withdrawal', 32));
+    await flush();
+    expect(upperLimit).toHaveBeenCalledTimes(2);
+    expect(cardInfo).toHaveBeenCalledTimes(2);
+    expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 7 });
+  });
+
+  test('without the parameter the stored item is the card, and each announced card replaces it', async () => {
+    await AsyncStorage.setItem(WITHDRAWAL_ITEM, '31');
+    await setup({ balance: 3268.45 });
+    expect(cardInfo).toHaveBeenLastCalledWith({ bankId: '31' });
+    act(() => postEvent('Withdrawal', 32));
+    await flush();
+    expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 32 });
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledWith(expect.objectContaining({ bankId: 32 }));
+  });
+
+  test('with neither, the card is asked without an id and the card shows stars', async () => {
+    cardInfo.mockResolvedValue({ code: '000000', data: { balance: 0 } });
+    await setup({ balance: 3268.45 });
+    expect(cardInfo).toHaveBeenCalledWith({ bankId: null });
+    expect(screen.getByTestId('withdrawal-card-line')).toHaveTextContent('******* | ****');
+    expect(screen.getByText('***')).toBeTruthy();
+    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额：3268.45 元');
+  });
+
+  test('the card block opens the bank cards, going back to them when they lie beneath', async () => {
+    const fromAssets = await setup({ balance: 1 });
+    fireEvent.press(screen.getByTestId('withdrawal-card'));
+    expect(fromAssets.navigate).toHaveBeenCalledWith('BankCard', undefined);
+    screen.unmount();
+    const fromCards = await setup({ bankId: 31 }, ['Home', 'IncomeAssets', 'BankCard', 'Withdrawal']);
+    fireEvent.press(screen.getByTestId('withdrawal-card'));
+    expect(fromCards.popTo).toHaveBeenCalledWith('BankCard', undefined, { merge: true });
+  });
+});
+
+test.each([
+  ['0', '0'],
+  ['', '99'],
+  [1768.45, '1768.45'],
+])('a card balance of %p shows %p', async (balance, text) => {
+  cardInfo.mockResolvedValue({ code: '000000', data: { ...CARD, balance } });
+  await setup({ balance: 99 });
+  expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent(`可提现余额：${text} 元`);
+});
+
+test('another card-information code empties the balance but keeps the card', async () => {
+  cardInfo.mockResolvedValueOnce({ code: '000000', data: CARD }).mockResolvedValueOnce({ code: '000001' });
+  await setup({ bankId: 31 });
+  act(() => postEvent('Withdrawal', 31));
+  await flush();
+  expect(screen.getByTestId('withdrawal-card-line')).toHaveTextContent('招商银行 | 6225880123456789');
+  expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额： 元');
+});
+
+test('the amount keeps digits only', async () => {
+  await setup({ bankId: 31 });
+  fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '12.5');
+  expect(screen.getByTestId('withdrawal-amount').props.value).toBe('125');
+  fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '-3');
+  expect(screen.getByTestId('withdrawal-amount').props.value).toBe('3');
+});
+
+test('an empty amount is refused with a toast', async () => {
+  await setup({ bankId: 31 });
+  fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+  expect(toast).toHaveBeenCalledWith('请输入提现金额。。。');
+  expect(shown('withdrawal-password') || shown('withdrawal-captcha')).toBe(false);
+});
+
+describe('the SMS code at the single-payment limit', () => {
+  test('below the limit the password is asked directly and the code goes empty', async () => {
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('499');
+    expect(shown('withdrawal-captcha')).toBe(false);
+    expect(shown('withdrawal-password')).toBe(true);
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledWith({ bankId: 31, captcha: '', payPassword: DIGEST_123456, price: '499' });
+  });
+
+  test.each(['500', '0500', '20000'])('%s opens the code dialog first', async (amount) => {
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm(amount);
+    expect(shown('withdrawal-captcha')).toBe(true);
+    expect(shown('withdrawal-password')).toBe(false);
+  });
+
+  test.each([null, '', 'abc'])('a limit of %p asks the code for every amount', async (limit) => {
+    upperLimit.mockResolvedValue({ code: '000000', data: { ...LIMITS, SINGLE_PAYMENT_MAX: limit } });
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('1');
+    expect(shown('withdrawal-captcha')).toBe(true);
+  });
+
+  test('before the limits answer every amount asks the code', async () => {
+    upperLimit.mockReturnValue(new Promise(() => undefined));
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('1');
+    expect(shown('withdrawal-captcha')).toBe(true);
+  });
+
+  test('the code is sent once per visit, and goes with the withdrawal', async () => {
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('600');
+    expect(screen.getByTestId('withdrawal-phone').props.value).toBe('13800138000');
+    fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+    await flush();
+    expect(captchaRequest).toHaveBeenCalledWith({ mobile: '13800138000' });
+    expect(toast).toHaveBeenCalledWith('验证码已经发送成功，请留意短信...');
+    act(() => jest.advanceTimersByTime(60_000));
+    fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+    await flush();
+    expect(captchaRequest).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByTestId('withdrawal-captcha'), '24a6810');
+    fireEvent.press(screen.getByTestId('captcha-confirm'));
+    expect(shown('withdrawal-captcha')).toBe(false);
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledWith({ bankId: 31, captcha: '246810', payPassword: DIGEST_123456, price: '600' });
+  });
+
+  test.each([
+    ['a refusal', () => captchaRequest.mockResolvedValue({ code: '000001', data: { msg: '发送太频繁' } }), '发送太频繁'],
+    ['a rejection', () => captchaRequest.mockRejectedValue(new Error('offline')), null],
+  ])('after %s the gate is closed too', async (_name, arrange, text) => {
+    arrange();
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('600');
+    fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+    await flush();
+    if (text) expect(toast).toHaveBeenCalledWith(text);
+    else expect(toast).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(60_000));
+    fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+    await flush();
+    expect(captchaRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['', '请输入手机号码...'],
+    ['1380013800a', '您输入的手机号码非数字...'],
+    ['23800138000', '您输入的手机号码格式不正确...'],
+  ])('the phone %p is refused before sending', async (phone, text) => {
+    setPhone(phone);
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('600');
+    // An empty phone leaves the button disabled; the check still stands behind it.
+    if (phone === '') {
+      expect(screen.getByTestId('withdrawal-send-code')).toBeDisabled();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+    await flush();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(captchaRequest).not.toHaveBeenCalled();
+  });
+
+  test('an empty code still leads to the password and goes empty', async () => {
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('600');
+    fireEvent.press(screen.getByTestId('captcha-confirm'));
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledWith(expect.objectContaining({ captcha: '' }));
+  });
+});
+
+describe('the withdrawal', () => {
+  test('an empty password is refused and the dialog stays', async () => {
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('100');
+    fireEvent.press(screen.getByTestId('password-confirm'));
+    expect(toast).toHaveBeenCalledWith('请输入安全密码。。。');
+    expect(withdraw).not.toHaveBeenCalled();
+    expect(shown('withdrawal-password')).toBe(true);
+  });
+
+  test('while it runs the overlay reads "正在提交..."; a success opens the result', async () => {
+    const reply = deferred<unknown>();
+    withdraw.mockReturnValue(reply.promise);
+    const navigation = await setup({ bankId: 31 });
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(shown('withdrawal-password')).toBe(false);
+    expect(screen.getByText('正在提交...')).toBeTruthy();
+    await act(async () => reply.resolve({ code: '000000', description: '提现申请提交成功' }));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('提现申请提交成功');
+    expect(shown('loading-overlay')).toBe(false);
+    expect(navigation.navigate).toHaveBeenCalledWith('WithdrawalResult', {
+      code: '000000',
+      bankName: '招商银行',
+      cardNumber: '6225880123456789',
+      realName: '林晓',
+      amount: '100',
+      phone: '13800138000',
+    });
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('100');
+  });
+
+  test('a refusal shows its description and the failed result', async () => {
+    withdraw.mockResolvedValue({ code: '000001', description: '支付密码错误' });
+    const navigation = await setup({ bankId: 31 });
+    await typeAmountAndConfirm('100');
+    await withdrawWith('654321');
+    expect(toast).toHaveBeenCalledWith('支付密码错误');
+    expect(navigation.navigate).toHaveBeenCalledWith('WithdrawalResult', expect.objectContaining({ code: '000001' }));
+    expect(shown('loading-overlay')).toBe(false);
+  });
+
+  test('"300000" opens Login and clears the overlay', async () => {
+    withdraw.mockResolvedValue({ code: '300000', description: '登录已失效' });
+    const navigation = await setup({ bankId: 31 });
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.navigate).not.toHaveBeenCalledWith('WithdrawalResult', expect.anything());
+    expect(shown('loading-overlay')).toBe(false);
+  });
+
+  test('password and code are cleared after every answer', async () => {
+    withdraw.mockResolvedValue({ code: '000001', description: '验证码错误' });
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('600');
+    fireEvent.changeText(screen.getByTestId('withdrawal-captcha'), '111111');
+    fireEvent.press(screen.getByTestId('captcha-confirm'));
+    await withdrawWith();
+    await typeAmountAndConfirm('600');
+    expect(screen.getByTestId('withdrawal-captcha').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('captcha-confirm'));
+    expect(screen.getByTestId('withdrawal-password').props.value).toBe('');
+  });
+
+  test('a double press sends one request', async () => {
+    const reply = deferred<unknown>();
+    withdraw.mockReturnValue(reply.promise);
+    await setup({ bankId: 31 });
+    await typeAmountAndConfirm('100');
+    fireEvent.changeText(screen.getByTestId('withdrawal-password'), '123456');
+    const confirm = screen.getByTestId('password-confirm');
+    // Both presses land before the screen draws again.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await flush();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({ code: '000000' }));
+  });
+
+  test('after a timeout it reloads the balance, and sends nothing more until that reload has answered', async () => {
+    const reload = deferred<unknown>();
+    withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
+    const navigation = await setup({ bankId: 31 });
+    expect(cardInfo).toHaveBeenCalledTimes(1);
+    cardInfo.mockReturnValueOnce(reload.promise);
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(toast).toHaveBeenCalledWith('获取数据异常');
+    expect(navigation.navigate).not.toHaveBeenCalledWith('WithdrawalResult', expect.anything());
+    expect(cardInfo).toHaveBeenCalledTimes(2);
+    expect(upperLimit).toHaveBeenCalledTimes(2);
+
+    // The reload has not answered: a new attempt only asks again.
+    fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+
+    await act(async () => reload.resolve({ code: '000000', data: { ...CARD, balance: 3168.45 } }));
+    await flush();
+    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额：3168.45 元');
+    fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(2);
+  });
+
+  test('a rejected reload keeps the gate shut; the next attempt reloads again', async () => {
+    withdraw.mockRejectedValueOnce({ msg: '网络请求异常', rtnCode: 502 });
+    await setup({ bankId: 31 });
+    cardInfo.mockRejectedValueOnce(new Error('offline'));
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(shown('loading-overlay')).toBe(false);
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(cardInfo).toHaveBeenCalledTimes(3);
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(2);
+  });
+
+  test('a card-information reply that was already on its way does not open the gate', async () => {
+    const early = deferred<unknown>();
+    const result = deferred<unknown>();
+    withdraw.mockReturnValueOnce(result.promise);
+    await setup({ bankId: 31 });
+    cardInfo.mockReturnValueOnce(early.promise);
+    act(() => postEvent('Withdrawal', 31));
+    await flush();
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    // The reload that follows the timeout does not answer yet.
+    cardInfo.mockReturnValueOnce(new Promise(() => undefined));
+    await act(async () => result.reject({ message: '请求超时,请稍后再试' }));
+    await flush();
+    await act(async () => early.resolve({ code: '000000', data: CARD }));
+    await flush();
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('"300000" from the card information or the limits opens Login', async () => {
+  cardInfo.mockResolvedValue({ code: '300000' });
+  const navigation = await setup({ bankId: 31 });
+  expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  expect(shown('loading-overlay')).toBe(false);
+});
+
+test('a rejected limits request shows "获取数据异常"', async () => {
+  upperLimit.mockRejectedValue(new Error('offline'));
+  await setup({ bankId: 31 });
+  expect(toast).toHaveBeenCalledWith('获取数据异常');
+});
+
+test('the footer shows the limits as sent', async () => {
+  await setup({ bankId: 31 });
+  expect(screen.getByText('每日最高可提现3次，单次不得超过500元。')).toBeTruthy();
+});

@@ -1,0 +1,445 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { registerEvent } from '../../app/events';
+import type { ScreenProps } from '../../app/routes';
+import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit, fetchWithdraw } from '../../net/wrappers';
+import { checkInputIsPhome, DEVICE_HEIGHT, getRealDP, isMobile } from '../../platform/metrics';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
+import { useAppSelector } from '../../state/appStore';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
+import { openOrReturn } from './stackRoads';
+import {
+  cardInfoFrom,
+  cardLine,
+  chosenCardId,
+  digitsOnly,
+  EMPTY_LIMITS,
+  holderLine,
+  limitsFrom,
+  needsSmsCode,
+  shownBalance,
+  withdrawFields,
+  type CardId,
+  type CardInfo,
+  type Limits,
+} from './withdrawalRules';
+
+const NO_CARD: CardInfo = { bankName: '', cardNumber: '', realName: '' };
+
+export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
+  const { navigation, route } = props;
+  // What the screen was opened with; later merged parameters are not read again.
+  const opened = useRef(route.params);
+  const paramBankId = opened.current?.bankId;
+  const paramBalance = opened.current?.balance;
+
+  const phone = useAppSelector((s) => textOf(s.user.userInfo?.phone));
+  useAppSelector((s) => s.user.language);
+
+  const [amount, setAmount] = useState('');
+  const [payPassword, setPayPassword] = useState('');
+  const [captcha, setCaptcha] = useState('');
+  const [card, setCard] = useState<CardInfo>(NO_CARD);
+  const cardNow = useRef<CardInfo>(NO_CARD);
+  const [balance, setBalance] = useState<unknown>('');
+  const [limits, setLimits] = useState<Limits>(EMPTY_LIMITS);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [isCheck, setCheck] = useState(false);
+
+  const icarid = useRef<CardId | null>(null);
+  const isCountDownTime = useRef(false);
+  const verifyCodeBtnEnable = useRef(false);
+  // One withdrawal per press: held from the press until its outcome.
+  const submitting = useRef(false);
+  // After an unknown outcome, no withdrawal leaves until a card-information load
+  // started from then on has answered.
+  const infoSeq = useRef(0);
+  const reloadAfter = useRef<number | null>(null);
+
+  const captchaDialog = useRef<PositionedDialogHandle>(null);
+  const passwordDialog = useRef<PositionedDialogHandle>(null);
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  const cardId = useCallback(() => chosenCardId(paramBankId, icarid.current), [paramBankId]);
+
+  const toUpperLimit = useCallback(async () => {
+    try {
+      const reply = await fetchUpperLimit();
+      const code = codeOf(reply);
+      if (code === SUCCESS) {
+        const next = limitsFrom(dataOf(reply));
+        if (next) setLimits(next);
+      } else if (code === EXPIRED) {
+        nav.current.navigate('Login');
+      }
+    } catch {
+      showToast(DATA_FAILURE);
+      setRefreshing(false);
+    }
+  }, []);
+
+  const tobankInfo = useCallback(async () => {
+    infoSeq.current += 1;
+    const seq = infoSeq.current;
+    setCheck(false);
+    setRefreshing(true);
+    try {
+      const reply = await fetBankCardInfoById({ bankId: cardId() });
+      setRefreshing(false);
+      if (reloadAfter.current !== null && seq >= reloadAfter.current) reloadAfter.current = null;
+      const code = codeOf(reply);
+      if (code === SUCCESS) {
+        const next = cardInfoFrom(dataOf(reply), cardNow.current);
+        cardNow.current = { bankName: next.bankName, cardNumber: next.cardNumber, realName: next.realName };
+        setCard(cardNow.current);
+        setBalance(next.balance);
+      } else if (code === EXPIRED) {
+        nav.current.navigate('Login');
+      } else {
+        setBalance('');
+      }
+    } catch {
+      setRefreshing(false);
+    }
+  }, [cardId]);
+
+  const reload = useCallback(() => {
+    void toUpperLimit();
+    void tobankInfo();
+  }, [toUpperLimit, tobankInfo]);
+
+  useEffect(() => {
+    let alive = true;
+    let announced = false;
+    const subscription = registerEvent<CardId>('Withdrawal', (id) => {
+      announced = true;
+      icarid.current = id ?? null;
+      reload();
+    });
+    (async () => {
+      let stored: string | null = null;
+      try {
+        stored = await AsyncStorage.getItem(WITHDRAWAL_ITEM);
+      } catch {
+        stored = null;
+      }
+      if (!alive) return;
+      // A card announced meanwhile is newer than the stored one.
+      if (!announced) icarid.current = stored;
+      reload();
+    })();
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, [reload]);
+
+  const tocaptcha = async () => {
+    if (isCountDownTime.current) return;
+    if (phone === '') {
+      showToast('请输入手机号码...');
+      return;
+    }
+    if (!checkInputIsPhome(phone)) {
+      showToast('您输入的手机号码非数字...');
+      return;
+    }
+    if (!isMobile(phone)) {
+      showToast('您输入的手机号码格式不正确...');
+      return;
+    }
+    try {
+      const reply = await fetchCaptcha({ mobile: phone });
+      if (codeOf(reply) === SUCCESS) {
+        showToast('验证码已经发送成功，请留意短信...');
+        verifyCodeBtnEnable.current = false;
+      } else {
+        const data = dataOf(reply);
+        const msg = data != null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
+        if (msg != null) showToast(String(msg));
+      }
+    } catch {
+      // Not told; the gate closes all the same.
+    }
+    isCountDownTime.current = true;
+  };
+
+  const onSendCode = (start: StartCountDown) => {
+    const enableAtPress = verifyCodeBtnEnable.current;
+    start(true);
+    void tocaptcha();
+    start(enableAtPress);
+  };
+
+  const onConfirm = () => {
+    if (amount === '') {
+      showToast(i18n('请输入提现金额。。。'));
+      return;
+    }
+    Keyboard.dismiss();
+    if (needsSmsCode(limits.SINGLE_PAYMENT_MAX, amount)) captchaDialog.current?.show();
+    else passwordDialog.current?.show();
+  };
+
+  const onCaptchaConfirm = () => {
+    captchaDialog.current?.dismiss();
+    passwordDialog.current?.show();
+  };
+
+  const toWithdraw = async () => {
+    if (submitting.current) return;
+    if (payPassword === '') {
+      showToast(i18n('请输入安全密码。。。'));
+      return;
+    }
+    if (reloadAfter.current !== null) {
+      // The last outcome is still unknown: bring the balance up to date first.
+      void tobankInfo();
+      return;
+    }
+    submitting.current = true;
+    passwordDialog.current?.dismiss();
+    setCheck(true);
+    setRefreshing(true);
+    const result = { ...card, amount, phone };
+    try {
+      const reply = await fetchWithdraw(withdrawFields({ bankId: cardId(), captcha, payPassword, amount }));
+      setPayPassword('');
+      setCaptcha('');
+      const code = codeOf(reply);
+      if (code === SUCCESS) {
+        toastDescription(reply);
+        setRefreshing(false);
+        navigation.navigate('WithdrawalResult', { code: '000000', ...result });
+      } else if (code === EXPIRED) {
+        setRefreshing(false);
+        navigation.navigate('Login');
+      } else {
+        toastDescription(reply);
+        navigation.navigate('WithdrawalResult', { code: '000001', ...result });
+        setRefreshing(false);
+      }
+    } catch {
+      showToast(DATA_FAILURE);
+      setRefreshing(false);
+      setPayPassword('');
+      setCaptcha('');
+      // It may have gone through: no further withdrawal before a fresh balance.
+      reloadAfter.current = infoSeq.current + 1;
+      reload();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const limitsText = `每日最高可提现${textOf(limits.TOTAL_WITHDRAWAL_NUM)}次，单次不得超过${textOf(
+    limits.SINGLE_PAYMENT_MAX,
+  )}元。`;
+
+  return (
+    <View style={styles.screen} testID="withdrawal-screen">
+      <NavBar title={i18n('Withdrawal')} leftIcon=" " navigation={navigation} />
+      <Pressable
+        testID="withdrawal-card"
+        style={styles.cardBlock}
+        onPress={() => openOrReturn(navigation, 'BankCard')}
+      >
+        <Image source={AppImages.Bank} style={styles.bankPicture} />
+        <View style={styles.cardTexts}>
+          <Text style={styles.cardLine} numberOfLines={1} testID="withdrawal-card-line">
+            {cardLine(card.bankName, card.cardNumber)}
+          </Text>
+          <Text style={styles.holder} numberOfLines={1}>
+            {holderLine(card.realName)}
+          </Text>
+        </View>
+        <Image source={AppImages.RightDirection} style={styles.arrow} />
+      </Pressable>
+
+      <View style={styles.form}>
+        <Text style={styles.balanceLine} testID="withdrawal-balance">
+          {`可提现余额：${shownBalance(balance, paramBalance)} 元`}
+        </Text>
+        <View style={styles.amountRow}>
+          <Text style={styles.yuan}>￥</Text>
+          <TextInput
+            testID="withdrawal-amount"
+            style={styles.amountInput}
+            value={amount}
+            placeholder="请输入提现金额"
+            placeholderTextColor={AppColors.TEXT_LIGHT}
+            keyboardType="numeric"
+            onChangeText={(text) => setAmount(digitsOnly(text))}
+          />
+        </View>
+        <Text style={styles.footer}>{limitsText}</Text>
+      </View>
+
+      <Pressable
+        testID="withdrawal-confirm"
+        style={[styles.confirm, { backgroundColor: amount === '' ? '#B3B3B3' : '#4A80FF' }]}
+        onPress={onConfirm}
+      >
+        <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
+      </Pressable>
+
+      <PositionedDialog
+        ref={captchaDialog}
+        isHidden
+        position="center"
+        height={DEVICE_HEIGHT * 0.32}
+        margin={40}
+        outSideDisappear
+        contentStyle={styles.dialog}
+      >
+        <View style={styles.dialogHead}>
+          <Text style={styles.dialogTitle}>请输入验证码</Text>
+          <Pressable testID="captcha-close" style={styles.close} onPress={() => captchaDialog.current?.dismiss()}>
+            <Image source={AppImages.delete} style={styles.closePicture} />
+          </Pressable>
+        </View>
+        <TextInput
+          testID="withdrawal-phone"
+          style={styles.dialogInput}
+          value={phone}
+          editable={false}
+          placeholder={i18n('请输入手机号码')}
+          placeholderTextColor={AppColors.TEXT_LIGHT}
+        />
+        <View style={styles.codeRow}>
+          <TextInput
+            testID="withdrawal-captcha"
+            style={[styles.dialogInput, styles.codeInput]}
+            value={captcha}
+            placeholder="请输入验证码"
+            placeholderTextColor={AppColors.TEXT_LIGHT}
+            keyboardType="numeric"
+            onChangeText={(text) => setCaptcha(digitsOnly(text))}
+          />
+          <CountDownButton
+            testID="withdrawal-send-code"
+            enable={phone.length > 10}
+            onClick={onSendCode}
+            style={{ backgroundColor: phone === '' ? '#B3B3B3' : '#F25542' }}
+          />
+        </View>
+        <Pressable testID="captcha-confirm" style={styles.dialogConfirm} onPress={onCaptchaConfirm}>
+          <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
+        </Pressable>
+      </PositionedDialog>
+
+      <PositionedDialog
+        ref={passwordDialog}
+        isHidden
+        position="center"
+        height={DEVICE_HEIGHT * 0.28}
+        margin={40}
+        outSideDisappear
+        contentStyle={styles.dialog}
+      >
+        <View style={styles.dialogHead}>
+          <Text style={styles.dialogTitle}>请输入支付密码</Text>
+          <Pressable testID="password-close" style={styles.close} onPress={() => passwordDialog.current?.dismiss()}>
+            <Image source={AppImages.delete} style={styles.closePicture} />
+          </Pressable>
+        </View>
+        <TextInput
+          testID="withdrawal-password"
+          style={styles.dialogInput}
+          value={payPassword}
+          placeholder="请输入支付密码"
+          placeholderTextColor={AppColors.TEXT_LIGHT}
+          keyboardType="numeric"
+          secureTextEntry
+          onChangeText={setPayPassword}
+        />
+        <Pressable testID="password-confirm" style={styles.dialogConfirm} onPress={() => void toWithdraw()}>
+          <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
+        </Pressable>
+      </PositionedDialog>
+
+      <LoadingView isShowLoading={isRefreshing} uploading={isCheck} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  cardBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(20),
+    padding: getRealDP(30),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+  },
+  bankPicture: { width: getRealDP(64), height: getRealDP(64) },
+  cardTexts: { flex: 1, marginLeft: getRealDP(20) },
+  cardLine: { fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  holder: { marginTop: getRealDP(10), fontSize: getRealDP(26), color: AppColors.TEXT_DARK },
+  arrow: { width: getRealDP(30), height: getRealDP(30) },
+  form: {
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(20),
+    padding: getRealDP(30),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+  },
+  balanceLine: { fontSize: getRealDP(28), color: AppColors.TEXT_DARK },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: getRealDP(20),
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.SPLIT_LINE,
+  },
+  yuan: { fontSize: getRealDP(48), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  amountInput: { flex: 1, height: getRealDP(100), marginLeft: getRealDP(12), fontSize: getRealDP(44), color: AppColors.TEXT_MAIN },
+  footer: { marginTop: getRealDP(20), fontSize: getRealDP(24), color: AppColors.TEXT_LIGHT },
+  confirm: {
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(60),
+    height: getRealDP(90),
+    borderRadius: getRealDP(45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: AppColors.WHITE, fontSize: getRealDP(32) },
+  dialog: { borderRadius: getRealDP(16), paddingHorizontal: getRealDP(30), justifyContent: 'space-evenly' },
+  dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dialogTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  close: { position: 'absolute', right: 0, padding: getRealDP(8) },
+  closePicture: { width: getRealDP(36), height: getRealDP(36) },
+  dialogInput: {
+    height: getRealDP(76),
+    paddingHorizontal: getRealDP(16),
+    borderRadius: getRealDP(8),
+    backgroundColor: AppColors.InterfaceBackgroundColor,
+    fontSize: getRealDP(28),
+    color: AppColors.TEXT_MAIN,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeInput: { flex: 1, minWidth: 0, marginRight: getRealDP(16) },
+  dialogConfirm: {
+    height: getRealDP(76),
+    borderRadius: getRealDP(38),
+    backgroundColor: '#4A80FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default Withdrawal;

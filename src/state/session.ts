@@ -1,0 +1,173 @@
+// The two ends of a merchant session: what every sign-in road does once the
+// backend has let the merchant in, and the sign-out that the identity screens
+// and the settings screen run.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { showToast } from '../i18n/showToast';
+import { clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
+import { fetchToLogout } from '../net/wrappers';
+import { exitApp } from '../platform/appExit';
+import { MyNativeModule } from '../platform/NativeModule';
+import { getToLoginAction } from './actions';
+import { appStore } from './appStore';
+import AppStorage, { WITHDRAWAL_ITEM } from './AppStorage';
+import type { UserInfo } from './types';
+
+export const SIGNED_IN_TOAST = '登录成功';
+
+// ---- sign-in ----
+
+// The push id sent with a sign-in: the one last heard from the native side, else
+// the one it holds now.
+export function pushIdOf(heard: string | null | undefined): string {
+  return heard ? heard : MyNativeModule.RegistrationID;
+}
+
+// "@tokenInfo" holds the push id of the last successful sign-in.
+export function rememberPushId(pushId: string): Promise<void> {
+  return AppStorage.saveTokenInfo(pushId).catch(() => undefined);
+}
+
+export type SignInDestination = 'SelectIdentity' | 'MerchantIIdentity';
+
+// Where a sign-in leads: the identity list when the account holds any, else the hub.
+export function signInDestination(data: UserInfo): SignInDestination {
+  return Array.isArray(data.list) && data.list.length > 0 ? 'SelectIdentity' : 'MerchantIIdentity';
+}
+
+// "password", "wechat" and "alipay" are the sign-in screen's roads; "binding" is the
+// account-binding screen, which always goes on to the identity list.
+export type SignInRoad = 'password' | 'wechat' | 'alipay' | 'binding';
+
+export function signInToast(
+  road: SignInRoad,
+  destination: SignInDestination,
+  description: string,
+): string {
+  if (road === 'binding') return description;
+  if (road === 'password' || destination === 'MerchantIIdentity') return SIGNED_IN_TOAST;
+  return description;
+}
+
+export interface SignInNavigation {
+  pop(): void;
+  navigate(name: SignInDestination): void;
+}
+
+export interface SignInOptions {
+  road: SignInRoad;
+  navigation: SignInNavigation;
+  // The reply's description, shown on some roads.
+  description?: string;
+  // Clears the calling screen's overlay.
+  clearOverlay?: () => void;
+}
+
+export interface SignInResult {
+  destination: SignInDestination;
+  // The write of "@userInfo"; the next screen does not wait for it. Never rejects.
+  saved: Promise<void>;
+}
+
+// The token header is set before the next screen opens: its first request needs it.
+export function completeSignIn(data: UserInfo, options: SignInOptions): SignInResult {
+  const { road, navigation, description = '', clearOverlay } = options;
+  setRequestHeaderToken(typeof data.token === 'string' ? data.token : String(data.token ?? ''));
+  clearOverlay?.();
+  MyNativeModule.rnLoginSaveNative('');
+  const destination = road === 'binding' ? 'SelectIdentity' : signInDestination(data);
+  navigation.pop();
+  navigation.navigate(destination);
+  const toast = signInToast(road, destination, description);
+  if (toast !== '') showToast(toast);
+  appStore.dispatch(getToLoginAction(data));
+  const saved = AppStorage.saveUserInfo(data).catch(() => undefined);
+  return { destination, saved };
+}
+
+// ---- sign-out ----
+
+// Everything this phone keeps of the session, in this order, each removal finished
+// before the next; the card id goes too, so it is never sent for the next merchant.
+export async function clearLocalSession(): Promise<void> {
+  MyNativeModule.rnLoginDeleteNative('');
+  const removals: (() => Promise<void>)[] = [
+    () => AppStorage.removeUserInfo(),
+    () => AppStorage.removestoreInfo(),
+    () => AppStorage.removetokenInfo(),
+    () => AsyncStorage.removeItem(WITHDRAWAL_ITEM),
+  ];
+  for (const remove of removals) {
+    try {
+      await remove();
+    } catch {
+      // A record that cannot be removed must not keep the others, or the token, alive.
+    }
+  }
+  clearRequestHeaderToken();
+}
+
+// "exitApp": the app ends (identity selection, settings); where it cannot end
+// itself (iOS) the calling screen closes and "Login" opens instead.
+// "openLogin": the calling screen closes and "Login" opens (identity hub).
+export type SignOutEnding = 'exitApp' | 'openLogin';
+
+export interface SignOutNavigation {
+  pop(): void;
+  navigate(name: 'Login'): void;
+}
+
+export interface SignOutOptions {
+  ending: SignOutEnding;
+  navigation: SignOutNavigation;
+  // Runs first once the backend has accepted the sign-out (the settings screen
+  // closes its confirmation panel here).
+  onSignedOut?: () => void;
+  // On "300000" the calling screen closes before "Login" opens. The identity
+  // screens ask for it: the sign-in opens a fresh one of them anyway.
+  closeOnExpiry?: boolean;
+}
+
+// signedOut: "000000", the session is gone. expired: "300000", the session was
+// already dead and is cleared here too. refused: another code, its description
+// shown, nothing removed. failed: the request was rejected, nothing shown or removed.
+// busy: a sign-out is already on its way; nothing was sent.
+export type SignOutOutcome = 'signedOut' | 'expired' | 'refused' | 'failed' | 'busy';
+
+let signingOut = false;
+
+export function isSigningOut(): boolean {
+  return signingOut;
+}
+
+export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> {
+  if (signingOut) return 'busy';
+  signingOut = true;
+  try {
+    let reply;
+    try {
+      reply = await fetchToLogout();
+    } catch {
+      return 'failed';
+    }
+    const { ending, navigation, onSignedOut, closeOnExpiry = false } = options;
+    if (reply?.code === '000000') {
+      onSignedOut?.();
+      await clearLocalSession();
+      if (ending === 'exitApp' && exitApp()) return 'signedOut';
+      navigation.pop();
+      navigation.navigate('Login');
+      return 'signedOut';
+    }
+    if (reply?.code === '300000') {
+      await clearLocalSession();
+      if (closeOnExpiry) navigation.pop();
+      navigation.navigate('Login');
+      return 'expired';
+    }
+    const description = typeof reply?.description === 'string' ? reply.description : '';
+    if (description !== '') showToast(description);
+    return 'refused';
+  } finally {
+    signingOut = false;
+  }
+}
