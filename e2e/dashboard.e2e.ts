@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { API_BASE, backend, closeBrowser, eventually, openPhone, shot, signInDirectly, type DirectSignIn } from './harness';
+import {
+  API_BASE,
+  backend,
+  closeBrowser,
+  eventually,
+  openPhone,
+  shot,
+  signInDirectly,
+  type DirectSignIn,
+} from './harness';
 
 let page: Page;
 let session: DirectSignIn;
@@ -17,7 +26,12 @@ async function backendHome(): Promise<Record<string, Record<string, unknown>>> {
   const res = await fetch(new URL('tqsv/index/home', API_BASE), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', token: session.token },
-    body: JSON.stringify({ version: '1.0.0', os: 'android', type: 2, storeId: session.identity.identityId }),
+    body: JSON.stringify({
+      version: '1.0.0',
+      os: 'android',
+      type: 2,
+      storeId: session.identity.identityId,
+    }),
   });
   return ((await res.json()) as { data: Record<string, Record<string, unknown>> }).data;
 }
@@ -26,7 +40,11 @@ const text = (loc: Locator) => loc.textContent();
 const colourOf = (loc: Locator) => loc.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 // Scrolls the list until the check passes, one wheel turn at a time.
-async function scrollUntil(list: Locator, done: () => Promise<boolean>, turns = 40): Promise<boolean> {
+async function scrollUntil(
+  list: Locator,
+  done: () => Promise<boolean>,
+  turns = 40,
+): Promise<boolean> {
   const box = await list.boundingBox();
   if (!box) throw new Error('list not drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -45,19 +63,28 @@ test('the Home tab shows the chosen store and today\u2019s figures from the back
   const figures = await backendHome();
   const today = figures.todayDataVo;
   const collected = page.getByTestId('home-collection-today');
-  expect(await eventually(() => text(collected), (t) => t === `¥ ${today.collectionToday}`)).toBe(
-    `¥ ${today.collectionToday}`,
-  );
+  expect(
+    await eventually(
+      () => text(collected),
+      (t) => t === `¥ ${today.collectionToday}`,
+    ),
+  ).toBe(`¥ ${today.collectionToday}`);
   expect(await text(page.getByTestId('home-drainage-today'))).toBe(`¥ ${today.drainageOrderToday}`);
   expect(await text(page.getByTestId('home-locks-today'))).toBe(String(today.numberLocksToday));
   expect(await text(page.getByTestId('home-collection-today-caption'))).toBe(
     `今日收款(昨日：¥${today.collectionYesterday})`,
   );
-  expect(await text(page.getByTestId('home-operation-order'))).toBe(String(figures.orderManagement.operationOrder));
-  expect(await text(page.getByTestId('home-total-locks'))).toBe(String(figures.customerDetailsVo.totalNumberLocks));
+  expect(await text(page.getByTestId('home-operation-order'))).toBe(
+    String(figures.orderManagement.operationOrder),
+  );
+  expect(await text(page.getByTestId('home-total-locks'))).toBe(
+    String(figures.customerDetailsVo.totalNumberLocks),
+  );
   expect(await text(page.getByTestId('home-badge'))).toBe('3');
   // The app's own requests, not the one this journey sent to read the figures.
-  const sent = (await backend.requests('tqsv/index/home')).filter((r) => r.headers.origin !== undefined);
+  const sent = (await backend.requests('tqsv/index/home')).filter(
+    (r) => r.headers.origin !== undefined,
+  );
   expect(sent.length).toBeGreaterThanOrEqual(1);
   expect(sent[0].fields).toMatchObject({ type: 2, storeId: 2001, memberId: 10086, os: 'android' });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -70,14 +97,19 @@ test('the collection code switches between the WeChat and the Alipay code and sa
   const qr = screenEl.getByTestId('collection-qr');
   await qr.waitFor();
   await screenEl.getByText('悦来茶饮（南山店）').waitFor();
-  const qrSource = () => qr.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? getComputedStyle(el).backgroundImage);
+  const qrSource = () =>
+    qr.evaluate(
+      (el) => el.querySelector('img')?.getAttribute('src') ?? getComputedStyle(el).backgroundImage,
+    );
   expect(await qrSource()).toContain('wxacode-2001');
   expect(await colourOf(screenEl.getByTestId('collection-block'))).toBe('rgb(42, 173, 103)');
   await page.waitForTimeout(400);
   await shot(page, 'dashboard-collection-wechat');
 
   await screenEl.getByTestId('collection-alipay').click();
-  expect(await eventually(qrSource, (s) => s.includes('alipaycode-2001'))).toContain('alipaycode-2001');
+  expect(await eventually(qrSource, (s) => s.includes('alipaycode-2001'))).toContain(
+    'alipaycode-2001',
+  );
   expect(await colourOf(screenEl.getByTestId('collection-block'))).toBe('rgb(22, 120, 255)');
   await page.waitForTimeout(400);
   await shot(page, 'dashboard-collection-alipay');
@@ -86,9 +118,12 @@ test('the collection code switches between the WeChat and the Alipay code and sa
   await screenEl.getByTestId('collection-save').click();
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/\.png$/);
-  await expect(eventually(() => text(page.getByTestId('system-toast')), (t) => t === '保存图片成功')).resolves.toBe(
-    '保存图片成功',
-  );
+  await expect(
+    eventually(
+      () => text(page.getByTestId('system-toast')),
+      (t) => t === '保存图片成功',
+    ),
+  ).resolves.toBe('保存图片成功');
   // Kept beside the screenshots, to look at.
   const file = path.resolve(__dirname, '.artifacts', 'dashboard-saved-card.png');
   await saved.saveAs(file);
@@ -118,7 +153,9 @@ test('collection details load a further page on scrolling until all are loaded',
   };
   const reached = await scrollUntil(list, footerInView);
   expect(reached).toBe(true);
-  const asked = (await backend.requests('tqsv/index/payment/payReceiveList')).map((r) => r.fields.pageNum);
+  const asked = (await backend.requests('tqsv/index/payment/payReceiveList')).map(
+    (r) => r.fields.pageNum,
+  );
   expect(asked.slice(0, 2)).toEqual([1, 2]);
   // One page at a time, each asked once.
   expect(new Set(asked).size).toBe(asked.length);
@@ -132,14 +169,22 @@ test('back to the dashboard, which reloads; the messages open and clear the badg
   await page.getByTestId('collection-screen').getByTestId('navbar-back').click();
   await page.getByTestId('home-screen').waitFor();
   expect(
-    await eventually(async () => (await backend.requests('tqsv/index/home')).length, (n) => n > before),
+    await eventually(
+      async () => (await backend.requests('tqsv/index/home')).length,
+      (n) => n > before,
+    ),
   ).toBeGreaterThan(before);
 
   await page.getByTestId('home-news').click();
   const news = page.getByTestId('news');
   await news.locator('[data-testid^="message-"]').first().waitFor();
   // The list draws its rows in batches.
-  expect(await eventually(() => news.locator('[data-testid^="message-"]').count(), (n) => n === 20)).toBe(20);
+  expect(
+    await eventually(
+      () => news.locator('[data-testid^="message-"]').count(),
+      (n) => n === 20,
+    ),
+  ).toBe(20);
   await news.getByText('玩命加载中...').waitFor();
   const sent = await backend.requests('tqsv/index/message');
   expect(sent[0].fields).toMatchObject({ type: 2, storeId: 2001, pageNum: 1, pageSize: 20 });
@@ -148,7 +193,12 @@ test('back to the dashboard, which reloads; the messages open and clear the badg
 
   await news.getByTestId('navbar-back').click();
   await page.getByTestId('home-screen').waitFor();
-  expect(await eventually(() => page.getByTestId('home-badge').count(), (n) => n === 0)).toBe(0);
+  expect(
+    await eventually(
+      () => page.getByTestId('home-badge').count(),
+      (n) => n === 0,
+    ),
+  ).toBe(0);
   await shot(page, 'dashboard-home-after-messages');
 });
 
@@ -159,10 +209,19 @@ test('the invitation code shows its QR and the share sheet reaches the stand-in 
   expect(await text(invitation.getByTestId('invitation-code'))).toBe(' 邀请码ID:YL10086');
   await page.waitForTimeout(400);
   await shot(page, 'dashboard-invitation');
+  const download = page.waitForEvent('download');
+  await invitation.getByTestId('invitation-save').click();
+  const card = path.resolve(__dirname, '.artifacts', 'dashboard-saved-invitation.png');
+  await (await download).saveAs(card);
+  expect(readFileSync(card).subarray(1, 4).toString()).toBe('PNG');
+  await page.waitForTimeout(900);
   await invitation.getByTestId('invitation-share').click();
   await page.getByText('朋友圈').click();
   await expect(
-    eventually(() => text(page.getByTestId('native-notice')), (t) => (t ?? '').includes('朋友圈')),
+    eventually(
+      () => text(page.getByTestId('native-notice')),
+      (t) => (t ?? '').includes('朋友圈'),
+    ),
   ).resolves.toContain('邀请您入驻');
   await invitation.getByTestId('navbar-back').click();
   await page.getByTestId('home-screen').waitFor();

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
-import { API_BASE, backend, closeBrowser, eventually, openPhone, shot } from './harness';
+import { API_BASE, backend, closeBrowser, eventually, openPhone, shot, signInDirectly } from './harness';
 
 let page: Page;
 
 beforeAll(async () => {
   await backend.reset();
   page = await openPhone();
-  await page.getByTestId('tab-Home').waitFor();
+  await signInDirectly(page);
+  await page.getByTestId('home-screen').waitFor();
   // The phone's push channel is connected once the root view has subscribed.
   expect(await eventually(() => backend.pushClients(), (n) => n > 0)).toBeGreaterThan(0);
 });
@@ -15,7 +16,7 @@ afterAll(closeBrowser);
 const cardTexts = () =>
   page.getByTestId('voice-card').evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
 
-test('three payment notices show as three cards, newest on top, and are gone after their time', async () => {
+test('three payment notices show as three cards over the Home tab and are gone after their time', async () => {
   const logo = `${API_BASE}fixtures/pic/payer.png`;
   for (const [name, price] of [
     ['张三', '12.50'],

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, pressBack, shot } from './harness';
+import { backend, closeBrowser, eventually, openPhone, pressBack, shot, signInDirectly } from './harness';
 
 let page: Page;
 
+// A signed-in merchant with a store chosen, so the tabs are the first route.
 beforeAll(async () => {
   await backend.reset();
   page = await openPhone();
+  await signInDirectly(page);
+  await page.getByTestId('home-screen').waitFor();
 });
 afterAll(closeBrowser);
 
@@ -48,9 +51,18 @@ test('the drawer opens by an edge swipe', async () => {
   await shot(page, 'shell-drawer');
 });
 
+test('with a screen pushed, back closes it and arms nothing', async () => {
+  await page.reload();
+  await page.getByTestId('home-news').click();
+  await page.getByText('消息', { exact: true }).last().waitFor();
+  await pressBack(page);
+  await page.getByTestId('home-screen').waitFor();
+  expect(await page.getByTestId('system-toast').isVisible()).toBe(false);
+});
+
 test('back on the first route asks for a second press, which ends the app', async () => {
   await page.reload();
-  await page.getByTestId('tab-Home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   await page.waitForTimeout(300);
   await pressBack(page);
   const toast = page.getByTestId('system-toast');

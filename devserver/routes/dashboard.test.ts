@@ -18,12 +18,19 @@ type Reply = {
   data?: Record<string, unknown> & { list?: Record<string, unknown>[]; more?: unknown };
 };
 
-async function call(path: string, fields: Record<string, unknown> = {}, token?: string, method = 'POST') {
+async function call(
+  path: string,
+  fields: Record<string, unknown> = {},
+  token?: string,
+  method = 'POST',
+) {
   const all = { version: '1.0.0', os: 'android', ...fields };
   const headers: Record<string, string> = token ? { token } : {};
   const res =
     method === 'GET'
-      ? await fetch(`${origin}/${path}?${new URLSearchParams(all as Record<string, string>)}`, { headers })
+      ? await fetch(`${origin}/${path}?${new URLSearchParams(all as Record<string, string>)}`, {
+          headers,
+        })
       : await fetch(`${origin}/${path}`, {
           method,
           headers: { ...headers, 'content-type': 'application/json;charset=UTF-8' },
@@ -33,7 +40,11 @@ async function call(path: string, fields: Record<string, unknown> = {}, token?: 
 }
 
 async function signIn(): Promise<string> {
-  const reply = await call('tqsv/login/phone', { mobile: DEMO_MOBILE, credential: md5(DEMO_PASSWORD), pushId: '' });
+  const reply = await call('tqsv/login/phone', {
+    mobile: DEMO_MOBILE,
+    credential: md5(DEMO_PASSWORD),
+    pushId: '',
+  });
   return String(reply.data?.token);
 }
 
@@ -50,7 +61,12 @@ test('the dashboard of an own store: four groups, QR addresses and the store nam
   const reply = await call('tqsv/index/home', { type: 2, memberId: 10086, storeId: 2001 }, token);
   expect(reply.code).toBe('000000');
   const data = reply.data as Record<string, Record<string, unknown>>;
-  expect(Object.keys(data)).toEqual(['orderManagement', 'todayDataVo', 'customerDetailsVo', 'other']);
+  expect(Object.keys(data)).toEqual([
+    'orderManagement',
+    'todayDataVo',
+    'customerDetailsVo',
+    'other',
+  ]);
   expect(typeof data.todayDataVo.collectionToday).toBe('number');
   expect(data.todayDataVo.collectionToday).toBeGreaterThan(0);
   expect(data.other).toMatchObject({
@@ -77,7 +93,9 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 test('the QR pictures are drawn PNGs; the two codes differ', async () => {
-  const wechat = Buffer.from(await (await fetch(`${origin}/fixtures/qr/wxacode-2001.png`)).arrayBuffer());
+  const wechat = Buffer.from(
+    await (await fetch(`${origin}/fixtures/qr/wxacode-2001.png`)).arrayBuffer(),
+  );
   const alipay = await fetch(`${origin}/fixtures/qr/alipaycode-2001.png`);
   expect(alipay.headers.get('content-type')).toBe('image/png');
   const alipayBytes = Buffer.from(await alipay.arrayBuffer());
@@ -116,7 +134,11 @@ test('the collection details come in several pages of days', async () => {
   const token = await signIn();
   const pages: Reply[] = [];
   for (let pageNum = 1; pageNum <= 10; pageNum++) {
-    const reply = await call('tqsv/index/payment/payReceiveList', { type: 2, storeId: 2001, pageNum, pageSize: 10 }, token);
+    const reply = await call(
+      'tqsv/index/payment/payReceiveList',
+      { type: 2, storeId: 2001, pageNum, pageSize: 10 },
+      token,
+    );
     pages.push(reply);
     if (!reply.data?.more) break;
   }
@@ -132,10 +154,18 @@ test('the collection details come in several pages of days', async () => {
 
 test('the messages: two pages of 20, and reading page 1 clears the count', async () => {
   const token = await signIn();
-  const first = await call('tqsv/index/message', { type: 2, storeId: 2001, pageNum: 1, pageSize: 20 }, token);
+  const first = await call(
+    'tqsv/index/message',
+    { type: 2, storeId: 2001, pageNum: 1, pageSize: 20 },
+    token,
+  );
   expect(first.data?.list).toHaveLength(20);
   expect(first.data?.more).toBe(true);
-  const second = await call('tqsv/index/message', { type: 2, storeId: 2001, pageNum: 2, pageSize: 20 }, token);
+  const second = await call(
+    'tqsv/index/message',
+    { type: 2, storeId: 2001, pageNum: 2, pageSize: 20 },
+    token,
+  );
   expect(second.data?.list).toHaveLength(3);
   expect(second.data?.more).toBe(false);
   const home = await call('tqsv/index/home', { type: 2, storeId: 2001 }, token);

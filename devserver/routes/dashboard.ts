@@ -55,14 +55,15 @@ function byStore(handler: (ctx: EndpointContext, me: Account, store: Identity) =
 
 // ---- QR pictures ----
 
-const QR_KINDS: Record<string, { text: (id: string) => string; centre: [number, number, number] }> = {
-  wxacode: { text: (id) => `https://pay.qumora.com/wx/${id}`, centre: [0x2a, 0xad, 0x67] },
-  alipaycode: { text: (id) => `https://pay.qumora.com/ali/${id}`, centre: [0x16, 0x78, 0xff] },
-  invite: {
-    text: (id) => `https://merchant.qumora.com/register?inviteCode=${id}`,
-    centre: [0xe8, 0x2a, 0x32],
-  },
-};
+const QR_KINDS: Record<string, { text: (id: string) => string; centre: [number, number, number] }> =
+  {
+    wxacode: { text: (id) => `https://pay.qumora.com/wx/${id}`, centre: [0x2a, 0xad, 0x67] },
+    alipaycode: { text: (id) => `https://pay.qumora.com/ali/${id}`, centre: [0x16, 0x78, 0xff] },
+    invite: {
+      text: (id) => `https://merchant.qumora.com/register?inviteCode=${id}`,
+      centre: [0xe8, 0x2a, 0x32],
+    },
+  };
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -89,10 +90,12 @@ export function qrPng(text: string, centre: [number, number, number], scale = 8)
     const cy = Math.floor(y / scale);
     for (let x = 0; x < size; x++) {
       const cx = Math.floor(x / scale);
-      const inTile = cx >= tileFrom && cx < tileFrom + tile && cy >= tileFrom && cy < tileFrom + tile;
+      const inTile =
+        cx >= tileFrom && cx < tileFrom + tile && cy >= tileFrom && cy < tileFrom + tile;
       const r = cy - quiet;
       const c = cx - quiet;
-      const dark = r >= 0 && c >= 0 && r < modules.size && c < modules.size && Boolean(modules.get(r, c));
+      const dark =
+        r >= 0 && c >= 0 && r < modules.size && c < modules.size && Boolean(modules.get(r, c));
       const colour = inTile ? centre : dark ? [0x1f, 0x1f, 0x1f] : [0xff, 0xff, 0xff];
       row[1 + x * 3] = colour[0];
       row[2 + x * 3] = colour[1];

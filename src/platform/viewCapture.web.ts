@@ -10,6 +10,9 @@ const URL_IN_CSS = /url\(["']?([^"')]+)["']?\)/g;
 function elementOf(target: CaptureTarget): HTMLElement {
   const node = target.current;
   if (node instanceof HTMLElement) return node;
+  // A scroll view hands out its scrolling element on request.
+  const scrollable = (node as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  if (scrollable instanceof HTMLElement) return scrollable;
   throw new Error('nothing to capture');
 }
 
@@ -43,10 +46,7 @@ async function inlineCssUrls(value: string, cache: Map<string, Promise<string>>)
   return out;
 }
 
-async function copyStyled(
-  source: Element,
-  cache: Map<string, Promise<string>>,
-): Promise<Element> {
+async function copyStyled(source: Element, cache: Map<string, Promise<string>>): Promise<Element> {
   const copy = source.cloneNode(false) as Element;
   if (source instanceof HTMLElement && copy instanceof HTMLElement) {
     const computed = window.getComputedStyle(source);

@@ -25,5 +25,7 @@ export function resetMediaFakes(): void {
   viewShotModule.captureRef.mockReset().mockImplementation(async () => CAPTURED_FILE);
   cameraRollModule.CameraRoll.saveAsset
     .mockReset()
-    .mockImplementation(async (uri: string) => ({ node: { image: { uri: `ph://${uri.split('/').pop()}` } } }));
+    .mockImplementation(async (uri: string) => ({
+      node: { image: { uri: `ph://${uri.split('/').pop()}` } },
+    }));
 }

@@ -4,14 +4,22 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
-import { cameraRollModule, CAPTURED_FILE, resetMediaFakes, viewShotModule } from '../../platform/fakes/media';
+import {
+  cameraRollModule,
+  CAPTURED_FILE,
+  resetMediaFakes,
+  viewShotModule,
+} from '../../platform/fakes/media';
 import AppImages from '../../res/AppImages';
 import type { ScreenProps } from '../../app/routes';
 import { appStore } from '../../state/appStore';
 import { ALIPAY_BLUE, Collection, WECHAT_GREEN } from './Collection';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
-jest.mock('@react-native-camera-roll/camera-roll', () => require('../../platform/fakes/media').cameraRollModule);
+jest.mock(
+  '@react-native-camera-roll/camera-roll',
+  () => require('../../platform/fakes/media').cameraRollModule,
+);
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const PARAMS = {
@@ -34,13 +42,19 @@ function open(params?: object) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <Provider store={appStore}>
-      <Collection {...({ navigation, route: { key: 'c', name: 'Collection', params } } as unknown as ScreenProps<'Collection'>)} />
+      <Collection
+        {...({
+          navigation,
+          route: { key: 'c', name: 'Collection', params },
+        } as unknown as ScreenProps<'Collection'>)}
+      />
     </Provider>,
   );
   return navigation;
 }
 
-const blockColour = () => StyleSheet.flatten(screen.getByTestId('collection-block').props.style).backgroundColor;
+const blockColour = () =>
+  StyleSheet.flatten(screen.getByTestId('collection-block').props.style).backgroundColor;
 const qrAddress = () => screen.queryByTestId('collection-qr')?.props.source.uri;
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
 
@@ -50,7 +64,12 @@ test('opens with WeChat chosen: green card, WeChat strip and foot, the WeChat QR
   expect(qrAddress()).toBe(PARAMS.wxaCodePath);
   expect(screen.getByText(PARAMS.name)).toBeTruthy();
   expect(pictures()).toEqual(
-    expect.arrayContaining([AppImages.WeChatCodeCheck, AppImages.AlipayCode, AppImages.WechatCodeUse, AppImages.WechatFoot]),
+    expect.arrayContaining([
+      AppImages.WeChatCodeCheck,
+      AppImages.AlipayCode,
+      AppImages.WechatCodeUse,
+      AppImages.WechatFoot,
+    ]),
   );
   expect(screen.getByTestId('collection-wechat').props.accessibilityState.selected).toBe(true);
 });
@@ -61,7 +80,12 @@ test('choosing Alipay turns the card blue with the Alipay QR; a save then captur
   expect(blockColour()).toBe(ALIPAY_BLUE);
   expect(qrAddress()).toBe(PARAMS.paymentCodeUrl);
   expect(pictures()).toEqual(
-    expect.arrayContaining([AppImages.WeChatCode, AppImages.AlipayCodeCheck, AppImages.AlipayCodeUse, AppImages.AlipayFoot]),
+    expect.arrayContaining([
+      AppImages.WeChatCode,
+      AppImages.AlipayCodeCheck,
+      AppImages.AlipayCodeUse,
+      AppImages.AlipayFoot,
+    ]),
   );
   expect(screen.getByTestId('collection-alipay').props.accessibilityState.selected).toBe(true);
   expect(screen.getByTestId('collection-wechat').props.accessibilityState.selected).toBe(false);
@@ -71,7 +95,9 @@ test('choosing Alipay turns the card blue with the Alipay QR; a save then captur
   });
   const [target] = viewShotModule.captureRef.mock.calls[0] as [{ current: unknown }];
   expect((target.current as { props: { testID?: string } }).props.testID).toBe('collection-card');
-  expect(cameraRollModule.CameraRoll.saveAsset).toHaveBeenCalledWith(CAPTURED_FILE, { type: 'photo' });
+  expect(cameraRollModule.CameraRoll.saveAsset).toHaveBeenCalledWith(CAPTURED_FILE, {
+    type: 'photo',
+  });
   expect(showToast).toHaveBeenCalledWith('保存图片成功');
 
   fireEvent.press(screen.getByTestId('collection-wechat'));

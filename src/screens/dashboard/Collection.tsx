@@ -63,7 +63,10 @@ export function Collection(props: ScreenProps<'Collection'>) {
           <Pressable
             testID="collection-wechat"
             accessibilityState={{ selected: weChatCode }}
-            style={[styles.choice, weChatCode ? { backgroundColor: WECHAT_GREEN } : styles.choicePlain]}
+            style={[
+              styles.choice,
+              weChatCode ? { backgroundColor: WECHAT_GREEN } : styles.choicePlain,
+            ]}
             onPress={() => setWeChatCode(true)}
           >
             <Image
@@ -77,7 +80,10 @@ export function Collection(props: ScreenProps<'Collection'>) {
           <Pressable
             testID="collection-alipay"
             accessibilityState={{ selected: alipayCode }}
-            style={[styles.choice, alipayCode ? { backgroundColor: ALIPAY_BLUE } : styles.choicePlain]}
+            style={[
+              styles.choice,
+              alipayCode ? { backgroundColor: ALIPAY_BLUE } : styles.choicePlain,
+            ]}
             onPress={() => setWeChatCode(false)}
           >
             <Image

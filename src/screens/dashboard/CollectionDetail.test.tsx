@@ -62,7 +62,12 @@ async function open() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <Provider store={appStore}>
-      <CollectionDetail {...({ navigation, route: { key: 'c', name: 'collectiondetail' } } as unknown as ScreenProps<'collectiondetail'>)} />
+      <CollectionDetail
+        {...({
+          navigation,
+          route: { key: 'c', name: 'collectiondetail' },
+        } as unknown as ScreenProps<'collectiondetail'>)}
+      />
     </Provider>,
   );
   await settle();
@@ -83,7 +88,8 @@ async function pull() {
   await settle();
 }
 
-const rowsShown = () => screen.UNSAFE_getByType(FlatList).props.data.map((d: CollectionDay) => d.dayTimeStamp);
+const rowsShown = () =>
+  screen.UNSAFE_getByType(FlatList).props.data.map((d: CollectionDay) => d.dayTimeStamp);
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const pagesAsked = () => list.mock.calls.map(([fields]) => fields.pageNum);
 
@@ -120,16 +126,17 @@ test.each([
   expect(screen.getByText(footerText)).toBeTruthy();
 });
 
-test.each([false, 0, '0', ''])('after a loose `more` of %p the footer reads all-loaded and paging stops', async (more) => {
-  list
-    .mockResolvedValueOnce(ok(days(1), true))
-    .mockResolvedValueOnce(ok(days(2, 3), more));
-  await open();
-  await endReached();
-  expect(screen.getByText('已加载全部')).toBeTruthy();
-  await endReached();
-  expect(pagesAsked()).toEqual([1, 2]);
-});
+test.each([false, 0, '0', ''])(
+  'after a loose `more` of %p the footer reads all-loaded and paging stops',
+  async (more) => {
+    list.mockResolvedValueOnce(ok(days(1), true)).mockResolvedValueOnce(ok(days(2, 3), more));
+    await open();
+    await endReached();
+    expect(screen.getByText('已加载全部')).toBeTruthy();
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2]);
+  },
+);
 
 test('a reply without `more` lets paging go on while the footer reads all-loaded', async () => {
   list
@@ -207,7 +214,9 @@ test.each([
 });
 
 test('"300000" on a further page opens sign-in', async () => {
-  list.mockResolvedValueOnce(ok(days(1), true)).mockResolvedValueOnce({ code: '300000', description: '失效' });
+  list
+    .mockResolvedValueOnce(ok(days(1), true))
+    .mockResolvedValueOnce({ code: '300000', description: '失效' });
   const navigation = await open();
   await endReached();
   expect(navigation.navigate).toHaveBeenCalledWith('Login');

@@ -40,7 +40,12 @@ const REPLY = {
       numberLocksYesterday: null,
     },
     customerDetailsVo: { totalNumberLocks: 34, lockCustomerConsumption: '1,024.00' },
-    other: { msgCount: 3, wxaCodePath: 'http://b/wx.png', codeUrl: 'http://b/ali.png', name: '悦来' },
+    other: {
+      msgCount: 3,
+      wxaCodePath: 'http://b/wx.png',
+      codeUrl: 'http://b/ali.png',
+      name: '悦来',
+    },
   },
 };
 
@@ -168,7 +173,10 @@ test('the overlay shows while the dashboard loads', async () => {
 test.each([
   ['no data', { code: '000000', data: null }],
   ['no groups', { code: '000000', data: {} }],
-  ['null groups', { code: '000000', data: { todayDataVo: null, other: null, orderManagement: null } }],
+  [
+    'null groups',
+    { code: '000000', data: { todayDataVo: null, other: null, orderManagement: null } },
+  ],
 ])('a reply with %s shows empty figures', async (_label, reply) => {
   installFakeNativeSide();
   await signedIn();
@@ -219,7 +227,10 @@ test('the header presses open their routes', async () => {
     ['SelectIdentity', { myscreen: true }],
     ['News'],
     ['Invitation'],
-    ['Collection', { wxaCodePath: 'http://b/wx.png', paymentCodeUrl: 'http://b/ali.png', name: '悦来' }],
+    [
+      'Collection',
+      { wxaCodePath: 'http://b/wx.png', paymentCodeUrl: 'http://b/ali.png', name: '悦来' },
+    ],
     ['OrderManagement'],
     ['StoreData'],
     ['LockCustomerData'],
@@ -321,10 +332,13 @@ test.each([
   ['android', 'defaultname', true],
   ['android', '13800138000', false],
   ['ios', 'defaultname', false],
-])('on %s with the native sign-in value %p, sign-in opens at once: %p', async (os, login, opens) => {
-  Platform.OS = os as typeof Platform.OS;
-  installFakeNativeSide({ Login: login });
-  const { navigation } = mount();
-  expect(navigation.navigate.mock.calls.some(([route]) => route === 'Login')).toBe(opens);
-  await settle();
-});
+])(
+  'on %s with the native sign-in value %p, sign-in opens at once: %p',
+  async (os, login, opens) => {
+    Platform.OS = os as typeof Platform.OS;
+    installFakeNativeSide({ Login: login });
+    const { navigation } = mount();
+    expect(navigation.navigate.mock.calls.some(([route]) => route === 'Login')).toBe(opens);
+    await settle();
+  },
+);

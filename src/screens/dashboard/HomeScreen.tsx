@@ -153,7 +153,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           <Pressable
             testID="home-identity"
             style={styles.names}
-            onPress={guarded('identity', () => nav.current.navigate('SelectIdentity', { myscreen: true }))}
+            onPress={guarded('identity', () =>
+              nav.current.navigate('SelectIdentity', { myscreen: true }),
+            )}
           >
             <Text style={styles.storeName} numberOfLines={1}>
               {names.storeName}
@@ -305,7 +307,15 @@ function SectionTitle({ title, date, action, testID, onPress }: SectionTitleProp
   );
 }
 
-function Figured({ value, caption, testID }: { value: string | number; caption: string; testID: string }) {
+function Figured({
+  value,
+  caption,
+  testID,
+}: {
+  value: string | number;
+  caption: string;
+  testID: string;
+}) {
   return (
     <View style={styles.figured}>
       <Text style={styles.pairValue} testID={testID} numberOfLines={1}>

@@ -14,7 +14,10 @@ import { Invitation } from './Invitation';
 import { WECHAT_MISSING_TEXT } from './invitationShare';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
-jest.mock('@react-native-camera-roll/camera-roll', () => require('../../platform/fakes/media').cameraRollModule);
+jest.mock(
+  '@react-native-camera-roll/camera-roll',
+  () => require('../../platform/fakes/media').cameraRollModule,
+);
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../../net/wrappers', () => ({ fetchInviteCode: jest.fn() }));
 
@@ -52,7 +55,12 @@ async function open() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <Provider store={appStore}>
-      <Invitation {...({ navigation, route: { key: 'i', name: 'Invitation' } } as unknown as ScreenProps<'Invitation'>)} />
+      <Invitation
+        {...({
+          navigation,
+          route: { key: 'i', name: 'Invitation' },
+        } as unknown as ScreenProps<'Invitation'>)}
+      />
     </Provider>,
   );
   await settle();
@@ -178,14 +186,20 @@ describe('sharing', () => {
       fireEvent.press(screen.getByTestId('invitation-save'));
     });
     await settle();
-    const [target] = viewShotModule.captureRef.mock.calls[0] as [{ current: { props: { testID?: string } } }];
+    const [target] = viewShotModule.captureRef.mock.calls[0] as [
+      { current: { props: { testID?: string } } },
+    ];
     expect(target.current.props.testID).toBe('invitation-area');
     await share('朋友圈');
     expect(wechat.shareWebpage.mock.calls[0][0]).toMatchObject({ thumbImageUrl: CAPTURED_FILE });
   });
 
   test('a failed share shows its message; a failed installed check shows nothing', async () => {
-    installFakeWeChat({ shareWebpage: jest.fn(async (_page: unknown, _scene: string) => Promise.reject(new Error('用户取消分享'))) });
+    installFakeWeChat({
+      shareWebpage: jest.fn(async (_page: unknown, _scene: string) =>
+        Promise.reject(new Error('用户取消分享')),
+      ),
+    });
     await open();
     await share('微信好友');
     expect(toast).toHaveBeenCalledWith('用户取消分享');

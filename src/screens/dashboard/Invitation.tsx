@@ -1,8 +1,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
-import { ShareDialog, type ShareDialogHandle, type SharePlatform } from '../../components/ShareDialog';
+import {
+  ShareDialog,
+  type ShareDialogHandle,
+  type SharePlatform,
+} from '../../components/ShareDialog';
 import { i18n } from '../../i18n/i18n';
 import { fetchInviteCode } from '../../net/wrappers';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';
@@ -10,7 +22,12 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { Gradient } from './Gradient';
-import { NO_INVITATION, readInvitationReply, shareInvitation, type Invitation as InvitationData } from './invitationShare';
+import {
+  NO_INVITATION,
+  readInvitationReply,
+  shareInvitation,
+  type Invitation as InvitationData,
+} from './invitationShare';
 import { saveCard } from './saveCard';
 import { useTapGuard } from './tapGuard';
 

@@ -35,7 +35,9 @@ beforeEach(async () => {
   list.mockReset();
   toast.mockReset();
   heard = [];
-  subscriptions = ['Home', 'my'].map((name) => registerEvent(name, (value) => heard.push(`${name}:${value}`)));
+  subscriptions = ['Home', 'my'].map((name) =>
+    registerEvent(name, (value) => heard.push(`${name}:${value}`)),
+  );
   await AppStorage.savetoreInfo({ type: 4, identityId: 4001 });
 });
 
@@ -54,7 +56,9 @@ async function open() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <Provider store={appStore}>
-      <News {...({ navigation, route: { key: 'n', name: 'News' } } as unknown as ScreenProps<'News'>)} />
+      <News
+        {...({ navigation, route: { key: 'n', name: 'News' } } as unknown as ScreenProps<'News'>)}
+      />
     </Provider>,
   );
   await settle();
@@ -86,9 +90,7 @@ test('the first page asks 20 rows and draws the footer; more false asks nothing 
 });
 
 test('further pages are appended under the spinner footer', async () => {
-  list
-    .mockResolvedValueOnce(ok(messages(1, 20), 1))
-    .mockResolvedValueOnce(ok(messages(21, 3), 0));
+  list.mockResolvedValueOnce(ok(messages(1, 20), 1)).mockResolvedValueOnce(ok(messages(21, 3), 0));
   await open();
   expect(screen.getByText('玩命加载中...')).toBeTruthy();
   await endReached();
@@ -146,4 +148,43 @@ test('the back button goes back one screen', async () => {
   const navigation = await open();
   fireEvent.press(screen.getByTestId('navbar-back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([false, 0, '0', ''])(
+  'a loose `more` of %p shows the all-loaded footer and stops paging',
+  async (more) => {
+    list.mockResolvedValueOnce(ok(messages(1, 20), more));
+    await open();
+    expect(screen.getByText('已加载全部')).toBeTruthy();
+    await endReached();
+    expect(list).toHaveBeenCalledTimes(1);
+  },
+);
+
+test('a failed further page is asked again at the next end', async () => {
+  list
+    .mockResolvedValueOnce(ok(messages(1, 20), true))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce(ok(messages(21, 3), false));
+  await open();
+  await endReached();
+  expect(toast).not.toHaveBeenCalled();
+  await endReached();
+  expect(list.mock.calls.map(([f]) => f.pageNum)).toEqual([1, 2, 2]);
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(23);
+});
+
+test('a further page that arrives after a pull is dropped', async () => {
+  let late: (reply: unknown) => void = () => undefined;
+  list
+    .mockResolvedValueOnce(ok(messages(1, 20), true))
+    .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+    .mockResolvedValueOnce(ok(messages(101, 20), true));
+  await open();
+  await endReached();
+  await pull();
+  await act(async () => late(ok(messages(21, 20), true)));
+  await settle();
+  const shown = screen.UNSAFE_getByType(FlatList).props.data.map((m: MessageRow) => m.id);
+  expect(shown).toEqual(messages(101, 20).map((m) => m.id));
 });

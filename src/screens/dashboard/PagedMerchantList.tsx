@@ -87,7 +87,10 @@ export function PagedMerchantList<Row>({
       // Asked before the latest page 1: its rows no longer follow the ones shown.
       if (!cursor.current.isCurrent(ticket)) return;
       const decision = decidePage(kind, outcome, r);
-      if (outcome.kind === 'page' && (decision.action === 'replace' || decision.action === 'append')) {
+      if (
+        outcome.kind === 'page' &&
+        (decision.action === 'replace' || decision.action === 'append')
+      ) {
         cursor.current.arrived(ticket);
         fullData.current = outcome.more;
         const { list, more } = outcome;

@@ -19,7 +19,11 @@ afterEach(() => {
 
 test('the yesterday captions, with their colons and currency signs', () => {
   expect(
-    todayCaptions({ collectionYesterday: 12.5, drainageOrderYesterday: '8.00', numberLocksYesterday: 3 }),
+    todayCaptions({
+      collectionYesterday: 12.5,
+      drainageOrderYesterday: '8.00',
+      numberLocksYesterday: 3,
+    }),
   ).toEqual({
     collection: '今日收款(昨日：¥12.5)',
     drainage: '今日引流订单(昨日:¥8.00)',
@@ -69,7 +73,11 @@ test('groups missing, null or of another shape become empty groups', () => {
   expect(groupsOf(null)).toEqual(emptyGroups());
   expect(groupsOf(undefined)).toEqual(emptyGroups());
   expect(groupsOf('text')).toEqual(emptyGroups());
-  const groups = groupsOf({ orderManagement: { operationOrder: 4 }, todayDataVo: null, other: [1] });
+  const groups = groupsOf({
+    orderManagement: { operationOrder: 4 },
+    todayDataVo: null,
+    other: [1],
+  });
   expect(groups).toEqual({
     orderManagement: { operationOrder: 4 },
     todayDataVo: {},
@@ -132,14 +140,22 @@ test.each([
 });
 
 describe('the version reply', () => {
-  const data = { result: 1, url: 'https://dl.example.com/a.apk', content: '修复问题', version: '1.0.1' };
+  const data = {
+    result: 1,
+    url: 'https://dl.example.com/a.apk',
+    content: '修复问题',
+    version: '1.0.1',
+  };
 
-  test.each([1, '1'])('result %p with an https url hands four fields to the native side', (result) => {
-    expect(readVersionReply({ code: '000000', data: { ...data, result } })).toEqual({
-      kind: 'update',
-      text: 'https://dl.example.com/a.apk,修复问题,1.0.1,undefined',
-    });
-  });
+  test.each([1, '1'])(
+    'result %p with an https url hands four fields to the native side',
+    (result) => {
+      expect(readVersionReply({ code: '000000', data: { ...data, result } })).toEqual({
+        kind: 'update',
+        text: 'https://dl.example.com/a.apk,修复问题,1.0.1,undefined',
+      });
+    },
+  );
 
   test.each([
     ['result 0', { ...data, result: 0 }],

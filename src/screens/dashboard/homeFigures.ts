@@ -40,9 +40,7 @@ export function groupsOf(data: unknown): HomeGroups {
 }
 
 export type HomeOutcome =
-  | { kind: 'figures'; groups: HomeGroups }
-  | { kind: 'login' }
-  | { kind: 'toast'; text: string };
+  { kind: 'figures'; groups: HomeGroups } | { kind: 'login' } | { kind: 'toast'; text: string };
 
 export function readHomeReply(reply: ApiReply | null | undefined): HomeOutcome {
   const code = reply?.code;

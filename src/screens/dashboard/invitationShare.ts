@@ -26,9 +26,7 @@ export const NO_INVITATION: Invitation = {
 export const WECHAT_MISSING_TEXT = '没有安装微信软件，请您安装微信之后再试';
 
 export type InvitationOutcome =
-  | { kind: 'invitation'; invitation: Invitation }
-  | { kind: 'login' }
-  | { kind: 'none' };
+  { kind: 'invitation'; invitation: Invitation } | { kind: 'login' } | { kind: 'none' };
 
 function text(value: unknown): string {
   return value == null ? '' : String(value);

@@ -52,16 +52,58 @@ const refused: PageOutcome<number> = { kind: 'refused', description: '无权查�
 const failed: PageOutcome<number> = { kind: 'failed' };
 
 test.each<[string, PageRequestKind, PageOutcome<number>, unknown, unknown]>([
-  ['first page', 'first', page, { action: 'replace', footer: false }, { action: 'replace', footer: true }],
-  ['pull page', 'pull', page, { action: 'replace', footer: false }, { action: 'replace', footer: true }],
-  ['further page', 'further', page, { action: 'append', footer: true }, { action: 'append', footer: true }],
+  [
+    'first page',
+    'first',
+    page,
+    { action: 'replace', footer: false },
+    { action: 'replace', footer: true },
+  ],
+  [
+    'pull page',
+    'pull',
+    page,
+    { action: 'replace', footer: false },
+    { action: 'replace', footer: true },
+  ],
+  [
+    'further page',
+    'further',
+    page,
+    { action: 'append', footer: true },
+    { action: 'append', footer: true },
+  ],
   ['first expired', 'first', expired, { action: 'login' }, { action: 'login' }],
   ['pull expired', 'pull', expired, { action: 'login' }, { action: 'login' }],
   ['further expired', 'further', expired, { action: 'login' }, { action: 'toast', text: '失效' }],
-  ['first refused', 'first', refused, { action: 'toast', text: '无权查看' }, { action: 'toast', text: '无权查看' }],
-  ['further refused', 'further', refused, { action: 'toast', text: '无权查看' }, { action: 'toast', text: '无权查看' }],
-  ['first failed', 'first', failed, { action: 'toast', text: FETCH_FAILED_TEXT }, { action: 'toast', text: FETCH_FAILED_TEXT }],
-  ['pull failed', 'pull', failed, { action: 'nothing' }, { action: 'toast', text: FETCH_FAILED_TEXT }],
+  [
+    'first refused',
+    'first',
+    refused,
+    { action: 'toast', text: '无权查看' },
+    { action: 'toast', text: '无权查看' },
+  ],
+  [
+    'further refused',
+    'further',
+    refused,
+    { action: 'toast', text: '无权查看' },
+    { action: 'toast', text: '无权查看' },
+  ],
+  [
+    'first failed',
+    'first',
+    failed,
+    { action: 'toast', text: FETCH_FAILED_TEXT },
+    { action: 'toast', text: FETCH_FAILED_TEXT },
+  ],
+  [
+    'pull failed',
+    'pull',
+    failed,
+    { action: 'nothing' },
+    { action: 'toast', text: FETCH_FAILED_TEXT },
+  ],
   ['further failed', 'further', failed, { action: 'nothing' }, { action: 'nothing' }],
 ])('%s: collection details %j, messages %j', (_label, kind, outcome, details, messages) => {
   expect(decidePage(kind, outcome, COLLECTION_DETAIL_RULES)).toEqual(details);

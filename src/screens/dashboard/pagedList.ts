@@ -82,7 +82,8 @@ export function decidePage<Row>(
       return { action: 'toast', text: outcome.description };
     case 'failed':
       if (kind === 'first') return { action: 'toast', text: FETCH_FAILED_TEXT };
-      if (kind === 'pull' && rules.pullFailureToast) return { action: 'toast', text: FETCH_FAILED_TEXT };
+      if (kind === 'pull' && rules.pullFailureToast)
+        return { action: 'toast', text: FETCH_FAILED_TEXT };
       return { action: 'nothing' };
   }
 }

@@ -9,7 +9,10 @@ import {
 import { saveCard } from './saveCard';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
-jest.mock('@react-native-camera-roll/camera-roll', () => require('../../platform/fakes/media').cameraRollModule);
+jest.mock(
+  '@react-native-camera-roll/camera-roll',
+  () => require('../../platform/fakes/media').cameraRollModule,
+);
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const toast = showToast as jest.Mock;
@@ -21,7 +24,9 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   resetMediaFakes();
   toast.mockReset();
-  request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  request = jest
+    .spyOn(PermissionsAndroid, 'request')
+    .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -44,7 +49,9 @@ test('the card is captured as a PNG file at quality 0.8 and that file is saved',
     result: 'tmpfile',
   });
   expect(captured).toHaveBeenCalledWith(CAPTURED_FILE);
-  expect(cameraRollModule.CameraRoll.saveAsset).toHaveBeenCalledWith(CAPTURED_FILE, { type: 'photo' });
+  expect(cameraRollModule.CameraRoll.saveAsset).toHaveBeenCalledWith(CAPTURED_FILE, {
+    type: 'photo',
+  });
   expect(toast).toHaveBeenCalledWith('保存图片成功');
 });
 
@@ -92,7 +99,9 @@ test('a failed capture stops at once', async () => {
 });
 
 test('a refused save shows the failure toast and the alert with the error', async () => {
-  cameraRollModule.CameraRoll.saveAsset.mockRejectedValueOnce(new Error('Access to photo library denied'));
+  cameraRollModule.CameraRoll.saveAsset.mockRejectedValueOnce(
+    new Error('Access to photo library denied'),
+  );
   await expect(saveCard(card)).resolves.toBe('failed');
   expect(toast.mock.calls).toEqual([['保存图片失败']]);
   expect(alert).toHaveBeenCalledWith('保存失败！\nError: Access to photo library denied');
