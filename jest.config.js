@@ -14,4 +14,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/devserver/.*\\.e2e\\.'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // A fresh clone transforms React Native and the navigation kit on first use.
+  testTimeout: 30000,
 };
