@@ -3,3 +3,8 @@ import './catalogue';
 import './account';
 import './dashboard';
 import './mine';
+import './onboarding';
+import './applications';
+import './reports';
+import './records';
+import './settings';

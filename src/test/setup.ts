@@ -36,6 +36,7 @@ jest.mock('react-native-webview', () => {
 // Packages with native parts only: every suite that loads the navigator loads them.
 jest.mock('react-native-view-shot', () => require('../platform/fakes/media').viewShotModule);
 jest.mock('@react-native-camera-roll/camera-roll', () => require('../platform/fakes/media').cameraRollModule);
+jest.mock('react-native-image-crop-picker', () => require('../platform/fakes/picker').pickerModule);
 jest.mock('react-native-linear-gradient', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

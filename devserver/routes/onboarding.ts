@@ -1,0 +1,2 @@
+// Fixture endpoints refined for the onboarding screens.
+export {};
