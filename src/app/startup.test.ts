@@ -69,10 +69,18 @@ test('a stored user record that is not JSON starts as a first run', async () => 
   expect(currentHeaders().token).toBeUndefined();
 });
 
-test('a failed read ends the restore quietly and still opens the request gate', async () => {
-  const spy = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
-  await expect(initialInfo()).rejects.toThrow('io');
-  expect(initialDispatches()).toEqual([]);
-  await expect(userRestored).resolves.toBeUndefined();
-  spy.mockRestore();
-});
+test.each(['@userInfo', '@themeColor'])(
+  'a failed read of %s ends the restore quietly: no header, no record, the request gate open',
+  async (failing) => {
+    await AppStorage.saveUserInfo({ token: 'tok-2', memberId: 4 });
+    const real = AsyncStorage.getItem.bind(AsyncStorage);
+    const spy = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(async (key: string) => (key === failing ? Promise.reject(new Error('io')) : real(key)));
+    await expect(initialInfo()).rejects.toThrow('io');
+    expect(initialDispatches()).toEqual([]);
+    expect(currentHeaders().token).toBeUndefined();
+    await expect(userRestored).resolves.toBeUndefined();
+    spy.mockRestore();
+  },
+);

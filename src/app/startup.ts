@@ -15,9 +15,8 @@ export async function restoreLanguage(): Promise<void> {
 export async function initialInfo(): Promise<void> {
   try {
     const userInfo = await AppStorage.getUserInfo();
-    if (userInfo) setRequestHeaderToken(typeof userInfo.token === 'string' ? userInfo.token : '');
-    markUserRestored();
     const themeColor = await AppStorage.getThemeColor();
+    if (userInfo) setRequestHeaderToken(typeof userInfo.token === 'string' ? userInfo.token : '');
     const record: Record<string, unknown> = {};
     if (userInfo) record.isLogin = true;
     if (userInfo) record.userInfo = userInfo;

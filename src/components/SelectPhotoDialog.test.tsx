@@ -130,6 +130,24 @@ test('a show while the sheet is closing keeps it open and slides it back in with
   expect(heard).toEqual([['Photo', '13']]);
 });
 
+test('a second dismiss during the slide-out keeps the first hide time, and the sheet is hidden once', () => {
+  const { show, dismiss } = setup();
+  show('11');
+  advance(450);
+  dismiss();
+  advance(200);
+  dismiss();
+  expect(jest.getTimerCount()).toBeGreaterThan(0);
+  advance(99);
+  expect(isOpen()).toBe(true);
+  advance(1);
+  expect(isOpen()).toBe(false);
+  // Nothing left over closes the sheet when it is opened again.
+  show('12');
+  advance(1000);
+  expect(isOpen()).toBe(true);
+});
+
 test('after closing, the next show slides in again', () => {
   const { show, dismiss } = setup();
   show('14');

@@ -73,7 +73,9 @@ export function SelectPhotoDialog({ ref }: SelectPhotoDialogProps) {
   const dismiss = useCallback(() => {
     if (!visible.current) return;
     slide(0, 0);
-    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    // A second dismiss while closing runs the slide-out again but keeps the first
+    // hide time; one timer, so a later reopening is never closed by a stale one.
+    if (hideTimer.current !== null) return;
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
       visible.current = false;

@@ -2,13 +2,15 @@ import AppColors from '../res/AppColors';
 import { isAndroid } from '../platform/device';
 import { getRealDP, getStatusBarHeight } from '../platform/metrics';
 
+// A screen's navigation handle with its route, in either shape the kit has used.
 interface NavigationLike {
   state?: { params?: Record<string, unknown> };
-  getParam?: (name: string) => unknown;
+  route?: { params?: Record<string, unknown> };
 }
 
 export function getNavBarStyles(navigation?: NavigationLike, color: string = AppColors.THEME) {
-  const title = (navigation?.state?.params?.title as string | undefined) ?? '';
+  const params = navigation?.route?.params ?? navigation?.state?.params;
+  const title = typeof params?.title === 'string' ? params.title : '';
   const base = getRealDP(110);
   return {
     title,
