@@ -306,6 +306,19 @@ describe('back key', () => {
     unmount();
   });
 
+  test('covered by the hub it opened, the key is left to the navigator', async () => {
+    const { navigation } = await setup();
+    const focused = jest.fn(() => false);
+    Object.assign(navigation, { isFocused: focused });
+    expect(pressBack()).toBe(false);
+    expect(toasts()).toEqual([]);
+    focused.mockReturnValue(true);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(toasts()).toEqual(['再点击一次退出应用']);
+  });
+
   test('unmounting disarms the handler', async () => {
     const { unmount } = await setup();
     expect(backHandlerCount()).toBe(1);

@@ -42,9 +42,11 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
   const dialog = useRef<PositionedDialogHandle>(null);
 
   const onBackAndroid = useCallback(() => {
+    // Covered by another screen (the hub opened from here): the key is that screen's.
+    if (typeof navigation.isFocused === 'function' && !navigation.isFocused()) return false;
     postEvent(BACK_EVENT, { message: true });
     return true;
-  }, []);
+  }, [navigation]);
   useAndroidBack(onBackAndroid, !myscreen);
 
   // The sign-out ends the app here.

@@ -22,7 +22,9 @@ function shown(value: unknown): string {
 }
 
 export function CollectionDayItem({ item }: { item: CollectionDay }) {
-  const records = Array.isArray(item.recordList) ? item.recordList : [];
+  const records = Array.isArray(item.recordList)
+    ? item.recordList.filter((record): record is PaymentRecord => record != null && typeof record === 'object')
+    : [];
   return (
     <View style={styles.card} testID={`collection-day-${String(item.dayTimeStamp)}`}>
       <View style={styles.head}>

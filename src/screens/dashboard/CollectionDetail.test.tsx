@@ -264,3 +264,25 @@ test('without a stored identity the indicator stops and nothing is asked', async
   expect(refreshing()).toBe(false);
   expect(list).not.toHaveBeenCalled();
 });
+
+test('rows and payments that are not records are left out instead of breaking the list', async () => {
+  list.mockResolvedValueOnce(
+    ok(
+      [
+        null,
+        7,
+        {
+          dayTimeStamp: '2024-06-03',
+          count: 1,
+          totalPrice: 5,
+          recordList: [null, { userName: '赵*', price: 5, createTime: '2024-06-03 08:00:00' }],
+        },
+      ] as unknown as CollectionDay[],
+      false,
+    ),
+  );
+  await open();
+  expect(rowsShown()).toHaveLength(1);
+  expect(screen.getByText('赵*')).toBeTruthy();
+  expect(screen.queryByTestId('collection-record-line')).toBeNull();
+});

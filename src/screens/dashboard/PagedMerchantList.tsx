@@ -43,6 +43,10 @@ export interface PagedMerchantListProps<Row> {
   testID?: string;
 }
 
+function isRecord(row: unknown): boolean {
+  return row !== null && typeof row === 'object' && !Array.isArray(row);
+}
+
 async function storedIdentity(): Promise<IdentityFields | null> {
   try {
     const identity = await AppStorage.gettoreInfo();
@@ -126,6 +130,8 @@ export function PagedMerchantList<Row>({
       } catch {
         outcome = { kind: 'failed' };
       }
+      // A row that is not a record cannot be drawn or keyed.
+      if (outcome.kind === 'page') outcome = { ...outcome, list: outcome.list.filter(isRecord) };
       handle(kind, ticket, outcome);
       cursor.current.settled(ticket);
     },

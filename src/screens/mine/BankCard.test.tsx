@@ -101,3 +101,10 @@ test('"300000" opens Login', async () => {
   const navigation = await setup(['Home', 'BankCard']);
   expect(navigation.navigate).toHaveBeenCalledWith('Login');
 });
+
+test('entries of the card list that are not records are left out', async () => {
+  list.mockResolvedValue({ code: '000000', data: [null, 5, CARDS[0]] });
+  await setup(['Home', 'IncomeAssets', 'BankCard']);
+  expect(screen.getByText('招商银行|  6225880123456789')).toBeTruthy();
+  expect(screen.queryByTestId('bankcard-row-32')).toBeNull();
+});

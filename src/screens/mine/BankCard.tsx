@@ -21,6 +21,10 @@ const KIND_PICTURES = {
   bank: AppImages.Bank,
 };
 
+function isCardRow(row: unknown): row is BankCardRow {
+  return row !== null && typeof row === 'object' && !Array.isArray(row);
+}
+
 export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
   const [rows, setRows] = useState<BankCardRow[]>([]);
   const [isRefreshing, setRefreshing] = useState(false);
@@ -35,7 +39,8 @@ export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
       const code = codeOf(reply);
       if (code === SUCCESS) {
         const data = dataOf(reply);
-        if (Array.isArray(data)) setRows(data as BankCardRow[]);
+        // A row that is not a record cannot be drawn or keyed.
+        if (Array.isArray(data)) setRows(data.filter(isCardRow));
         setRefreshing(false);
       } else if (code === EXPIRED) {
         nav.current.navigate('Login');

@@ -206,9 +206,22 @@ describe('WeChat binding', () => {
     expect(toast).toHaveBeenCalledWith('绑定微信成功');
     expect(assets).toHaveBeenCalledTimes(2);
 
+    // A later press (past the double-tap guard) asks again with a state of its own.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 1000);
     fireEvent.press(screen.getByTestId('assets-wechat'));
     await flush();
+    clock.mockRestore();
     expect(wechat.sendAuthRequest.mock.calls[1][1]).not.toBe(state);
+  });
+
+  test('a quick second press on a not-bound row starts one authorisation', async () => {
+    const wechat = installFakeWeChat();
+    await setup();
+    fireEvent.press(screen.getByTestId('assets-wechat'));
+    fireEvent.press(screen.getByTestId('assets-wechat'));
+    await flush();
+    expect(wechat.sendAuthRequest).toHaveBeenCalledTimes(1);
   });
 
   test('an answer carrying another state is ignored', async () => {

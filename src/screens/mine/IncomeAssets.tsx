@@ -14,6 +14,7 @@ import { WECHAT_APP_ID } from '../../app/settings';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import type { ApiReply } from '../../net/request';
@@ -306,7 +307,7 @@ interface RowProps {
 
 function Row({ testID, picture, label, value, valueColor = BLUE, onPress }: RowProps) {
   return (
-    <Pressable testID={testID} style={styles.row} onPress={onPress}>
+    <GuardedPressable testID={testID} style={styles.row} onPress={onPress}>
       <Image source={picture} style={styles.rowPicture} />
       <Text style={styles.rowLabel}>{label}</Text>
       {value !== undefined ? (
@@ -315,7 +316,7 @@ function Row({ testID, picture, label, value, valueColor = BLUE, onPress }: RowP
         </Text>
       ) : null}
       <Image source={AppImages.RightDirection} style={styles.arrow} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
