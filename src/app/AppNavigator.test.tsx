@@ -10,7 +10,7 @@ import { navigationRef } from './navigationRef';
 
 // The graph and its rules, with every screen a placeholder.
 jest.mock('./screens', () => {
-  const { makePlaceholder } = require('./PlaceholderScreen');
+  const { makePlaceholder } = require('../test/PlaceholderScreen');
   const { ROUTE_NAMES } = require('./routes');
   return {
     stackScreens: Object.fromEntries(

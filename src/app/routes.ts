@@ -85,7 +85,7 @@ export type RootStackParamList = {
   BindAccount: { platform: 'WECHAT' | 'ALIPAY'; data: string };
   ApplyCollectionCode: undefined;
   UploadPictures: EntityApplicationFields;
-  UpdateCollectionCode: undefined;
+  UpdateCollectionCode: { type?: number } | undefined;
   UpdatePictures: EntityApplicationFields & StoredPictureFields;
 };
 

@@ -22,3 +22,29 @@ export async function requestPhotoSavePermission(): Promise<boolean> {
     return false;
   }
 }
+
+// The answer to a runtime permission request: a failure of the request itself is
+// told apart from a refusal, since the forms show nothing for it.
+export type PermissionAnswer = 'granted' | 'refused' | 'failed';
+
+async function requestAndroidPermission(
+  name: 'CAMERA' | 'ACCESS_COARSE_LOCATION',
+): Promise<PermissionAnswer> {
+  try {
+    const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS[name]);
+    return result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
+  } catch {
+    return 'failed';
+  }
+}
+
+// Android only; other platforms prompt inside the picker or the position facility.
+export function requestCameraPermission(): Promise<PermissionAnswer> {
+  if (!isAndroid()) return Promise.resolve('granted');
+  return requestAndroidPermission('CAMERA');
+}
+
+export function requestCoarseLocationPermission(): Promise<PermissionAnswer> {
+  if (!isAndroid()) return Promise.resolve('granted');
+  return requestAndroidPermission('ACCESS_COARSE_LOCATION');
+}

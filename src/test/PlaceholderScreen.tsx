@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { registerEvent } from '../app/events';
 import AppColors from '../res/AppColors';
-import { registerEvent } from './events';
 
-// Placeholder for a screen that is not built yet: it shows its route name and a way
-// back. A tab placeholder listens to its tab's focus event as the real screen will.
+// A stand-in screen for tests of the navigation graph: it shows its route name and
+// a way back. A tab stand-in listens to its tab's focus event as the real tab does.
 export function makePlaceholder(routeName: string, focusEvent?: 'Home' | 'my') {
   function Placeholder() {
     const navigation = useNavigation();

@@ -1,0 +1,192 @@
+import { createHash } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { APP_URL, backend, closeBrowser, eventually, openPhone, shot } from './harness';
+
+const DEMO_MOBILE = '13800138000';
+const DEMO_SMS_CODE = '246810';
+const NEW_MOBILE = '13712345678';
+const TOKEN_SECRET = 'zavo_store.secure.@userInfo.token';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+// Each journey has its own phone; one left open would go on asking the backend.
+let phone: Page | null = null;
+async function freshPhone(): Promise<Page> {
+  phone = await openPhone();
+  return phone;
+}
+afterEach(async () => {
+  await phone?.context().close();
+  phone = null;
+});
+afterAll(closeBrowser);
+
+const toastText = (page: Page) => page.getByTestId('system-toast').textContent();
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  expect(
+    await eventually(
+      () => toastText(page),
+      (t) => t === text,
+    ),
+  ).toBe(text);
+}
+
+// A fresh start with nothing stored comes to the sign-in screen by itself.
+async function reachLogin(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+}
+
+async function askForCode(page: Page, prefix: string, mobile: string): Promise<void> {
+  await page.getByTestId(`${prefix}-mobile`).fill(mobile);
+  await page.getByTestId(`${prefix}-send-code`).click();
+  await waitForToast(page, '验证码已经发送成功，请留意短信...');
+  await page.getByTestId(`${prefix}-code`).fill(DEMO_SMS_CODE);
+}
+
+// Province, city, county and township of Shenzhen's Nanshan district.
+async function pickRegion(page: Page, field: string, shotName?: string): Promise<void> {
+  await page.getByTestId(field).click();
+  const sheet = page.getByTestId('region-picker');
+  await sheet.waitFor();
+  for (const id of [440000, 440300, 440305]) await sheet.getByTestId(`region-row-${id}`).click();
+  await sheet.getByTestId('region-row-440305003').waitFor();
+  if (shotName) await shot(page, shotName);
+  await sheet.getByTestId('region-row-440305003').click();
+  await sheet.getByTestId('region-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('广东省 深圳市 南山区 粤海街道').waitFor();
+}
+
+async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-submit').click();
+}
+
+test('register from the sign-in screen with the region picker and an SMS code, then sign in', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  await reachLogin(page);
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-screen').waitFor();
+
+  await askForCode(page, 'register', NEW_MOBILE);
+  await page.getByTestId('register-password').fill('abc 123!');
+  await page.getByTestId('register-confirm').fill('abc123');
+  await pickRegion(page, 'register-region', 'onboarding-region-picker');
+  await page.getByTestId('register-invite').fill('10086');
+  await page.getByTestId('register-agreement').click();
+  await shot(page, 'onboarding-register-filled');
+
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('register-screen').waitFor({ state: 'detached' });
+  await reachLogin(page);
+  await waitForToast(page, '注册成功');
+
+  const [sent] = await backend.requests('tqsv/logon/phone');
+  expect(sent.fields).toEqual({
+    version: '1.0.0',
+    os: 'android',
+    captcha: DEMO_SMS_CODE,
+    mobile: NEW_MOBILE,
+    userName: NEW_MOBILE,
+    sourceType: 0,
+    password: 'abc123',
+    inviteCode: '10086',
+    townId: 440305003,
+    provinceId: 440000,
+    cityId: 440300,
+    regionId: 440305,
+    pushId: 'preview-registration-id',
+  });
+  expect(await backend.requests('tqsv/common/captcha')).toHaveLength(1);
+  // Registration signs nobody in.
+  expect(await page.evaluate((s) => window.localStorage.getItem(s), TOKEN_SECRET)).toBeNull();
+
+  // The new account has no identity yet: its sign-in leads to the hub.
+  await signIn(page, NEW_MOBILE, 'abc123');
+  await page.getByTestId('merchant-identity-screen').waitFor();
+  await shot(page, 'onboarding-registered-hub');
+});
+
+test('reset the password with an SMS code; the new one signs in', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  await reachLogin(page);
+  await page.getByTestId('login-forget').click();
+  await page.getByTestId('forget-password-screen').waitFor();
+
+  await askForCode(page, 'reset', DEMO_MOBILE);
+  await page.getByTestId('reset-password').fill('fresh5678');
+  await page.getByTestId('reset-confirm').fill('fresh5679');
+  await page.getByTestId('reset-submit').click();
+  await waitForToast(page, '您设置密码不一致');
+  expect(await backend.requests('tqsv/password/payPasswardModify')).toHaveLength(0);
+
+  await page.getByTestId('reset-confirm').fill('fresh5678');
+  await shot(page, 'onboarding-reset-filled');
+  await page.getByTestId('reset-submit').click();
+  await page.getByTestId('forget-password-screen').waitFor({ state: 'detached' });
+  await reachLogin(page);
+  await waitForToast(page, '密码重置成功，请重新登录');
+
+  const [sent] = await backend.requests('tqsv/password/payPasswardModify');
+  expect(sent.fields).toEqual({
+    version: '1.0.0',
+    os: 'android',
+    captcha: DEMO_SMS_CODE,
+    newPassward: md5('fresh5678'),
+  });
+
+  await signIn(page, DEMO_MOBILE, 'fresh5678');
+  await page.getByTestId('select-identity-screen').waitFor();
+  await shot(page, 'onboarding-reset-signed-in');
+});
+
+test('a WeChat account not yet bound is bound to the demo number and goes on to the identity list', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  await page.goto(`${APP_URL}?wechatAccount=unbound`);
+  await reachLogin(page);
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-wechat').click();
+  await page.getByTestId('bind-account-screen').waitFor();
+  const [wechat] = await backend.requests('tqsv/login/wechat');
+  expect(wechat.fields.code).toBe('preview-wechat-unbound');
+
+  await page.getByTestId('bind-submit').click();
+  await waitForToast(page, '请勾选隐私协议，否则无法绑定。');
+  await askForCode(page, 'bind', DEMO_MOBILE);
+  await pickRegion(page, 'bind-region');
+  await page.getByTestId('bind-agreement').click();
+  await shot(page, 'onboarding-bind-filled');
+  await page.getByTestId('bind-submit').click();
+
+  await page.getByTestId('select-identity-screen').waitFor();
+  await page.getByTestId('bind-account-screen').waitFor({ state: 'detached' });
+  await waitForToast(page, '绑定成功');
+  const [sent] = await backend.requests('tqsv/bind/wechat');
+  expect(sent.fields).toMatchObject({
+    captcha: DEMO_SMS_CODE,
+    mobile: DEMO_MOBILE,
+    userName: DEMO_MOBILE,
+    password: '',
+    sourceType: '0',
+    userId: '0',
+    openId: expect.stringMatching(/^o[0-9a-f]{27}$/),
+    provinceId: 440000,
+    cityId: 440300,
+    regionId: 440305,
+    townId: 440305003,
+  });
+  const token = await page.evaluate((s) => window.localStorage.getItem(s), TOKEN_SECRET);
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  const roles = await eventually(
+    () => backend.requests('tqsv/login/role'),
+    (r) => r.length > 0,
+  );
+  expect(roles[0].headers.token).toBe(token);
+  await shot(page, 'onboarding-bound');
+});

@@ -1,0 +1,169 @@
+// The reader's HTTP setup: its own client instance with the site root, the cookie
+// session, multipart form posts and the site's reply envelope.
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { SITE_ROOT } from '../settings';
+import ReaderStorage from '../state/ReaderStorage';
+import { COOKIE_HEADER, SET_COOKIE_HEADER } from './cookieHeaders';
+import type { SiteReply } from './siteTypes';
+
+export const READER_TIMEOUT_MS = 6000;
+
+// The sign-in request never carries the stored cookie.
+export const LOGIN_PATH = 'user/login';
+
+export const NO_ANSWER_TEXT = '连接服务器失败!';
+export const REQUEST_FAILED_TEXT = '请求失败';
+
+export const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  400: '请求错误(400)',
+  401: '未授权，请重新登录(401)',
+  403: '拒绝访问(403)',
+  404: '请求出错(404)',
+  408: '请求超时(408)',
+  500: '服务器错误(500)',
+  501: '服务未实现(501)',
+  502: '网络错误(502)',
+  503: '服务不可用(503)',
+  504: '网络超时(504)',
+  505: 'HTTP版本不受支持(505)',
+};
+
+export function statusFailureText(status: number): string {
+  return STATUS_TEXTS[status] ?? `连接出错(${status})!`;
+}
+
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
+  Accept: 'application/json;charset=utf-8',
+  'Content-Type': 'multipart/form-data;charset=utf-8',
+};
+
+// Its own instance: the app-wide default instance belongs to other code.
+export const siteHttp: AxiosInstance = axios.create();
+
+function pathOf(url: string | undefined): string {
+  const s = url ?? '';
+  const q = s.indexOf('?');
+  return q >= 0 ? s.slice(0, q) : s;
+}
+
+function toFormData(data: unknown): unknown {
+  if (data == null || typeof data !== 'object' || data instanceof FormData) return data;
+  const form = new FormData();
+  for (const [name, value] of Object.entries(data as Record<string, unknown>)) {
+    form.append(name, value == null ? '' : String(value));
+  }
+  return form;
+}
+
+async function beforeRequest(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  const cookie = await ReaderStorage.getCookie();
+  if (config.method?.toLowerCase() === 'post') config.data = toFormData(config.data);
+  if (pathOf(config.url) !== LOGIN_PATH && typeof cookie === 'string' && cookie !== '') {
+    // The stored cookie replaces every other header.
+    config.headers = new AxiosHeaders({ [COOKIE_HEADER]: cookie });
+  }
+  return config;
+}
+
+function firstSetCookie(response: AxiosResponse): string | undefined {
+  const headers = response.headers as Record<string, unknown> | undefined;
+  const value = headers?.[SET_COOKIE_HEADER];
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'string' && error !== '') return error;
+  if (error instanceof Error && error.message !== '') return error.message;
+  return REQUEST_FAILED_TEXT;
+}
+
+// The cookie is taken before the body is looked at, so a refused reply that sets a
+// cookie still replaces it.
+async function afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  const cookie = firstSetCookie(response);
+  if (cookie !== undefined) {
+    try {
+      await ReaderStorage.saveCookie(cookie);
+    } catch (error) {
+      return Promise.reject(messageOf(error));
+    }
+  }
+  const body: unknown = response.data;
+  if (isRecord(body) && body.errorCode === 0) return body as unknown as AxiosResponse;
+  const errorMsg = isRecord(body) ? body.errorMsg : undefined;
+  return Promise.reject(
+    typeof errorMsg === 'string' && errorMsg !== '' ? errorMsg : REQUEST_FAILED_TEXT,
+  );
+}
+
+// Every request that ends without a 2xx answer fails with one text.
+function onFailure(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response) {
+    return Promise.reject(statusFailureText(error.response.status));
+  }
+  return Promise.reject(NO_ANSWER_TEXT);
+}
+
+let installed: { request: number; response: number } | undefined;
+
+export function configureRequestDefaults(): void {
+  // These headers in place of the client's own defaults.
+  const headers = siteHttp.defaults.headers as unknown as Record<string, unknown>;
+  for (const key of Object.keys(headers)) headers[key] = {};
+  headers.common = { ...DEFAULT_HEADERS };
+  siteHttp.defaults.baseURL = SITE_ROOT;
+  siteHttp.defaults.timeout = READER_TIMEOUT_MS;
+  // Applying the setup again replaces the hooks instead of stacking them.
+  if (installed) {
+    siteHttp.interceptors.request.eject(installed.request);
+    siteHttp.interceptors.response.eject(installed.response);
+  }
+  installed = {
+    request: siteHttp.interceptors.request.use(beforeRequest),
+    response: siteHttp.interceptors.response.use(afterResponse, onFailure),
+  };
+}
+
+// The client's own timeout depends on its transport; this one also covers reading
+// the cookie and holds on every platform.
+function send(config: AxiosRequestConfig): Promise<SiteReply> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), READER_TIMEOUT_MS);
+  const done = () => clearTimeout(timer);
+  const request = siteHttp.request({ ...config, signal: controller.signal }) as unknown as Promise<SiteReply>;
+  request.then(done, done);
+  return request;
+}
+
+function toQuery(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export class RequestUtil {
+  static get(path: string, fields?: Record<string, unknown>): Promise<SiteReply> {
+    const query = fields && Object.keys(fields).length > 0 ? `?${toQuery(fields)}` : '';
+    return send({ method: 'get', url: `${path}${query}` });
+  }
+
+  static post(path: string, fields?: Record<string, unknown>): Promise<SiteReply> {
+    return send({ method: 'post', url: path, data: fields ?? {} });
+  }
+}
+
+export default RequestUtil;

@@ -1,0 +1,37 @@
+// The preview's settings: the same values, except that the site root may come from
+// the page address (reader.html?api=http://127.0.0.1:8788/), so that one build can
+// be pointed at a fixture server started later on any port.
+import { chooseSiteRoot } from './settings.shared';
+
+declare const __READER_API_BASE_URL__: string | undefined;
+
+export {
+  ABOUT_EMAIL,
+  ABOUT_LINKS,
+  POINTS_RULE_PAGE,
+  PRODUCTION_SITE_ROOT,
+  READER_APP_DOWNLOAD_URL,
+  withSlash,
+  chooseSiteRoot,
+} from './settings.shared';
+
+function fromPageAddress(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const value = new URLSearchParams(window.location.search).get('api');
+  if (!value) return undefined;
+  try {
+    const url = new URL(value);
+    // Only a plain web address; anything else keeps the built-in setting.
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    if (url.username || url.password || url.search || url.hash) return undefined;
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+export const SITE_ROOT: string = chooseSiteRoot(
+  fromPageAddress() ??
+    (typeof __READER_API_BASE_URL__ === 'string' ? __READER_API_BASE_URL__ : undefined),
+  true,
+);

@@ -1,0 +1,215 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/routes';
+import LoadingView from '../../components/LoadingView';
+import NavBar from '../../components/NavBar';
+import type { PositionedDialogHandle } from '../../components/PositionedDialog';
+import {
+  SelectPhotoDialog,
+  type SelectPhotoDialogHandle,
+  type UploadType,
+} from '../../components/SelectPhotoDialog';
+import UploadingView from '../../components/UploadingView';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import type { ApiReply } from '../../net/request';
+import { fetchBecomeOfflinePersonalStore, fetchQueryOfflineStoreType } from '../../net/wrappers';
+import AppColors from '../../res/AppColors';
+import { useAppSelector } from '../../state/appStore';
+import { CollectionCodeFormView, StoreTypeDialog } from './CollectionCodeFormView';
+import {
+  APPLIED_TOAST,
+  codeButtonColor,
+  emptyCodeForm,
+  entityParams,
+  entityProblem,
+  fromNearby,
+  individualFields,
+  individualProblem,
+  INITIAL_RATE,
+  invitationInput,
+  REQUEST_FAILED_TOAST,
+  storeNameInput,
+  storeTypes,
+  type CodeForm,
+  type CodeKind,
+  type NearbyValues,
+  type StoreType,
+} from './collectionCodeRules';
+import { NearbyAddressSheet, type NearbyAddressSheetHandle } from './NearbyAddressSheet';
+import { CODE_FORM_SLOTS, pickRequest, uploadTypeOf, type PickSource } from './photoRoad';
+import { createSubmitLock } from './submitLock';
+import {
+  answerFailure,
+  UpIdCardImg,
+  uploadImage,
+  useLocationAtMount,
+  usePhotoRoad,
+} from './usePhotoRoad';
+
+export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCollectionCode'>) {
+  const userPhone = useAppSelector((state) => state.user.userInfo?.phone);
+  const [form, setForm] = useState<CodeForm>(() => emptyCodeForm('individual'));
+  const [proportion, setProportion] = useState(INITIAL_RATE);
+  const [dataSource, setDataSource] = useState<StoreType[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [Uploading, setUploading] = useState(false);
+  const selectPhotoDialog = useRef<SelectPhotoDialogHandle>(null);
+  const dialog = useRef<PositionedDialogHandle>(null);
+  const addressSelector = useRef<NearbyAddressSheetHandle>(null);
+  const [lock] = useState(createSubmitLock);
+  const live = useRef(true);
+
+  // The phone always shows the signed-in account's number.
+  const current: CodeForm = { ...form, phone: typeof userPhone === 'string' ? userPhone : '' };
+  const kind: CodeKind = form.EntityMerchant ? 'entity' : 'individual';
+
+  useEffect(() => {
+    live.current = true;
+    const toQueryOfflineStoreType = async () => {
+      let reply: ApiReply | undefined;
+      try {
+        reply = await fetchQueryOfflineStoreType();
+      } catch {
+        if (live.current) showToast(REQUEST_FAILED_TOAST);
+        return;
+      }
+      if (!live.current) return;
+      if (reply?.code === '000000') {
+        const types = storeTypes(reply.data);
+        if (types) setDataSource(types);
+        else showToast(REQUEST_FAILED_TOAST);
+      } else if (reply?.code === '300000') navigation.navigate('Login');
+      else if (typeof reply?.description === 'string' && reply.description !== '')
+        showToast(reply.description);
+    };
+    void toQueryOfflineStoreType();
+    return () => {
+      live.current = false;
+    };
+  }, [navigation]);
+
+  const onPicked = useCallback(
+    async (code: UploadType, base64: string) => {
+      setUploading(true);
+      if (code === '10') {
+        const outcome = await UpIdCardImg(base64);
+        if (!live.current) return;
+        setUploading(false);
+        if (outcome.kind === 'recognised') {
+          setForm((f) => ({ ...f, IDNumber: outcome.idNumber, name: outcome.name }));
+        } else answerFailure(outcome, navigation);
+        return;
+      }
+      const outcome = await uploadImage(base64, uploadTypeOf(code));
+      if (!live.current) return;
+      setUploading(false);
+      if (outcome.kind === 'uploaded') {
+        setForm((f) => ({ ...f, logo: outcome.imageUrl, url: outcome.url }));
+      } else answerFailure(outcome, navigation);
+    },
+    [navigation],
+  );
+
+  usePhotoRoad({
+    ownCodes: CODE_FORM_SLOTS,
+    request: (source: PickSource, code: UploadType) => pickRequest('codeForm', source, code),
+    sheet: selectPhotoDialog,
+    onPicked: (code, base64) => void onPicked(code, base64),
+  });
+  useLocationAtMount();
+
+  const chooseKind = (next: CodeKind) => {
+    setForm(emptyCodeForm(next));
+    setProportion(INITIAL_RATE);
+    addressSelector.current?.dismiss();
+  };
+
+  const onClickConfirm = (...values: NearbyValues) => {
+    setForm((f) => ({ ...f, ...fromNearby(values) }));
+  };
+
+  const chooseStoreType = (type: StoreType) => {
+    setForm((f) => ({
+      ...f,
+      offlineStoreTypeId: type.offlineStoreTypeId,
+      Storetype: type.offlineStoreTypeName,
+    }));
+    dialog.current?.dismiss();
+  };
+
+  const toIndividualbusinesses = () =>
+    lock.run(async () => {
+      const problem = individualProblem(current, proportion);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      setIsRefreshing(true);
+      let reply: ApiReply | undefined;
+      try {
+        reply = await fetchBecomeOfflinePersonalStore(individualFields(current, proportion));
+      } catch {
+        setIsRefreshing(false);
+        showToast(REQUEST_FAILED_TOAST);
+        return;
+      }
+      setIsRefreshing(false);
+      if (reply?.code === '000000') {
+        showToast(APPLIED_TOAST);
+        navigation.replace('SelectIdentity');
+      } else if (reply?.code === '300000') navigation.navigate('Login');
+      else if (typeof reply?.description === 'string' && reply.description !== '')
+        showToast(reply.description);
+    });
+
+  const toBusinessEntity = () => {
+    const problem = entityProblem(current, proportion);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    navigation.replace('UploadPictures', entityParams(current, proportion));
+  };
+
+  const entity = kind === 'entity';
+
+  return (
+    <View style={styles.screen} testID="apply-code-screen">
+      <NavBar title={i18n('ApplyCollectionCodeScreen')} leftIcon=" " navigation={navigation} />
+      <CollectionCodeFormView
+        kind={kind}
+        chips={['individual', 'entity']}
+        onChip={chooseKind}
+        form={current}
+        rate={proportion}
+        rateHint="3"
+        onStoreName={(text) => setForm((f) => ({ ...f, Storename: storeNameInput(text) }))}
+        onInvitation={(text) => setForm((f) => ({ ...f, InvitationCode: invitationInput(text) }))}
+        onRate={setProportion}
+        onAddress={entity ? undefined : (text) => setForm((f) => ({ ...f, Address: text }))}
+        onLogo={() => selectPhotoDialog.current?.show('2')}
+        onIdCard={() => selectPhotoDialog.current?.show('10')}
+        onRegion={() => addressSelector.current?.show()}
+        onStoreType={() => dialog.current?.show()}
+        buttonText={entity ? i18n('nextStep') : i18n('Submitorreview')}
+        buttonColor={codeButtonColor(current, proportion)}
+        onSubmit={entity ? toBusinessEntity : () => void toIndividualbusinesses()}
+      />
+      <LoadingView isShowLoading={isRefreshing} uploading />
+      <UploadingView isShowLoading={Uploading} />
+      <StoreTypeDialog
+        ref={dialog}
+        types={dataSource}
+        onChoose={chooseStoreType}
+        onClose={() => dialog.current?.dismiss()}
+      />
+      <NearbyAddressSheet ref={addressSelector} onClickConfirm={onClickConfirm} />
+      <SelectPhotoDialog ref={selectPhotoDialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+});

@@ -1,0 +1,250 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getParams } from '../../app/navigation';
+import type { ScreenProps, StoredPictureFields } from '../../app/routes';
+import LoadingView from '../../components/LoadingView';
+import NavBar from '../../components/NavBar';
+import type { PositionedDialogHandle } from '../../components/PositionedDialog';
+import {
+  SelectPhotoDialog,
+  type SelectPhotoDialogHandle,
+  type UploadType,
+} from '../../components/SelectPhotoDialog';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import type { ApiReply } from '../../net/request';
+import {
+  fetchBecomeOfflinePersonalStore,
+  fetchQueryOfflineStoreType,
+  fetechOfflinePersonalStoreInfo,
+  fetechOfflineStoreInfo,
+} from '../../net/wrappers';
+import AppColors from '../../res/AppColors';
+import { CollectionCodeFormView, StoreTypeDialog } from './CollectionCodeFormView';
+import {
+  BUTTON_READY,
+  EDIT_ENTITY_RATE_FLOOR,
+  editEntityParams,
+  editKind,
+  editTitle,
+  emptyCodeForm,
+  emptyPictures,
+  entityProblem,
+  fromNearby,
+  individualFields,
+  individualProblem,
+  prefillFrom,
+  REQUEST_FAILED_TOAST,
+  storeTypes,
+  type CodeForm,
+  type CodeKind,
+  type NearbyValues,
+  type StoreType,
+} from './collectionCodeRules';
+import { NearbyAddressSheet, type NearbyAddressSheetHandle } from './NearbyAddressSheet';
+import { CODE_FORM_SLOTS, pickRequest, uploadTypeOf, type PickSource } from './photoRoad';
+import { createSubmitLock } from './submitLock';
+import {
+  answerFailure,
+  UpIdCardImg,
+  uploadImage,
+  useLocationAtMount,
+  usePhotoRoad,
+} from './usePhotoRoad';
+
+function describe(reply: ApiReply | undefined): void {
+  if (typeof reply?.description === 'string' && reply.description !== '')
+    showToast(reply.description);
+}
+
+export default function UpdateCollectionCode(props: ScreenProps<'UpdateCollectionCode'>) {
+  const { navigation } = props;
+  const [type] = useState(() => editKind(getParams(props, 'type')));
+  const [form, setForm] = useState<CodeForm>(() =>
+    emptyCodeForm(type === 'entity' ? 'entity' : 'individual'),
+  );
+  const [messagedata, setMessagedata] = useState('');
+  const [pictures, setPictures] = useState<StoredPictureFields>(emptyPictures);
+  const [dataSource, setDataSource] = useState<StoreType[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const selectPhotoDialog = useRef<SelectPhotoDialogHandle>(null);
+  const dialog = useRef<PositionedDialogHandle>(null);
+  const addressSelector = useRef<NearbyAddressSheetHandle>(null);
+  const [lock] = useState(createSubmitLock);
+  const live = useRef(true);
+
+  const kind: CodeKind = form.EntityMerchant ? 'entity' : 'individual';
+
+  useEffect(() => {
+    live.current = true;
+    const prefill = async (entity: boolean) => {
+      setIsLoading(true);
+      let reply: ApiReply | undefined;
+      try {
+        reply = await (entity ? fetechOfflineStoreInfo() : fetechOfflinePersonalStoreInfo());
+      } catch {
+        if (!live.current) return;
+        setIsLoading(false);
+        showToast(REQUEST_FAILED_TOAST);
+        return;
+      }
+      if (!live.current) return;
+      setIsLoading(false);
+      if (reply?.code === '000000') {
+        const stored = prefillFrom(reply.data, entity ? 'entity' : 'individual');
+        if (!stored) {
+          showToast(REQUEST_FAILED_TOAST);
+          return;
+        }
+        setForm((f) => ({ ...f, ...stored.form }));
+        setMessagedata(stored.rate);
+        if (stored.pictures) setPictures(stored.pictures);
+      } else if (reply?.code === '300000') navigation.navigate('Login');
+      else describe(reply);
+    };
+    const toQueryOfflineStoreType = async () => {
+      let reply: ApiReply | undefined;
+      try {
+        reply = await fetchQueryOfflineStoreType();
+      } catch {
+        if (live.current) showToast(REQUEST_FAILED_TOAST);
+        return;
+      }
+      if (!live.current) return;
+      if (reply?.code === '000000') {
+        const types = storeTypes(reply.data);
+        if (types) setDataSource(types);
+        else showToast(REQUEST_FAILED_TOAST);
+      } else if (reply?.code === '300000') navigation.navigate('Login');
+      else describe(reply);
+    };
+    // The two are asked together and fill different fields.
+    if (type === 'entity') void prefill(true);
+    else if (type === 'individual') void prefill(false);
+    void toQueryOfflineStoreType();
+    return () => {
+      live.current = false;
+    };
+  }, [navigation, type]);
+
+  // No overlay here: the form stays usable while a picture is sent.
+  const onPicked = useCallback(
+    async (code: UploadType, base64: string) => {
+      if (code === '10') {
+        const outcome = await UpIdCardImg(base64);
+        if (!live.current) return;
+        if (outcome.kind === 'recognised') {
+          setForm((f) => ({ ...f, IDNumber: outcome.idNumber, name: outcome.name }));
+        } else answerFailure(outcome, navigation);
+        return;
+      }
+      const outcome = await uploadImage(base64, uploadTypeOf(code));
+      if (!live.current) return;
+      if (outcome.kind === 'uploaded') {
+        setForm((f) => ({ ...f, logo: outcome.imageUrl, url: outcome.url }));
+      } else answerFailure(outcome, navigation);
+    },
+    [navigation],
+  );
+
+  usePhotoRoad({
+    ownCodes: CODE_FORM_SLOTS,
+    request: (source: PickSource, code: UploadType) => pickRequest('codeEdit', source, code),
+    sheet: selectPhotoDialog,
+    onPicked: (code, base64) => void onPicked(code, base64),
+  });
+  useLocationAtMount();
+
+  // The prefilled values go, the phone with them; the rate and the pictures stay.
+  const chooseKind = (next: CodeKind) => {
+    setForm(emptyCodeForm(next));
+    addressSelector.current?.dismiss();
+  };
+
+  const onClickConfirm = (...values: NearbyValues) => {
+    setForm((f) => ({ ...f, ...fromNearby(values) }));
+  };
+
+  const chooseStoreType = (storeType: StoreType) => {
+    setForm((f) => ({
+      ...f,
+      offlineStoreTypeId: storeType.offlineStoreTypeId,
+      Storetype: storeType.offlineStoreTypeName,
+    }));
+    dialog.current?.dismiss();
+  };
+
+  const toIndividualbusinesses = () =>
+    lock.run(async () => {
+      const problem = individualProblem(form, messagedata);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      let reply: ApiReply | undefined;
+      try {
+        reply = await fetchBecomeOfflinePersonalStore(individualFields(form, messagedata));
+      } catch {
+        showToast(REQUEST_FAILED_TOAST);
+        return;
+      }
+      if (reply?.code === '000000') {
+        describe(reply);
+        navigation.goBack();
+      } else if (reply?.code === '300000') navigation.navigate('Login');
+      else describe(reply);
+    });
+
+  const toBusinessEntity = () => {
+    const problem = entityProblem(form, messagedata, EDIT_ENTITY_RATE_FLOOR);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    navigation.replace('UpdatePictures', editEntityParams(form, messagedata, pictures));
+  };
+
+  const entity = kind === 'entity';
+  const chips: CodeKind[] =
+    type === 'entity' ? ['entity'] : type === 'individual' ? ['individual'] : [];
+
+  return (
+    <View style={styles.screen} testID="update-code-screen">
+      <NavBar title={editTitle(type)} leftIcon=" " navigation={navigation} />
+      <CollectionCodeFormView
+        kind={kind}
+        chips={chips}
+        onChip={chooseKind}
+        form={form}
+        rate={messagedata}
+        rateHint={entity ? '5' : '3'}
+        rateKeyboard="numeric"
+        onStoreName={(text) => setForm((f) => ({ ...f, Storename: text }))}
+        onInvitation={(text) => setForm((f) => ({ ...f, InvitationCode: text }))}
+        onRate={setMessagedata}
+        onPhone={(text) => setForm((f) => ({ ...f, phone: text }))}
+        onAddress={entity ? undefined : (text) => setForm((f) => ({ ...f, Address: text }))}
+        onLogo={() => selectPhotoDialog.current?.show('2')}
+        onIdCard={() => selectPhotoDialog.current?.show('10')}
+        onRegion={() => addressSelector.current?.show()}
+        onStoreType={() => dialog.current?.show()}
+        buttonText={entity ? i18n('nextStep') : '确定'}
+        buttonColor={BUTTON_READY}
+        onSubmit={entity ? toBusinessEntity : () => void toIndividualbusinesses()}
+      />
+      <LoadingView isShowLoading={isLoading} />
+      <StoreTypeDialog
+        ref={dialog}
+        types={dataSource}
+        onChoose={chooseStoreType}
+        onClose={() => dialog.current?.dismiss()}
+      />
+      <NearbyAddressSheet ref={addressSelector} onClickConfirm={onClickConfirm} />
+      <SelectPhotoDialog ref={selectPhotoDialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+});

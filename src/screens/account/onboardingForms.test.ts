@@ -1,0 +1,264 @@
+import { md5 } from 'js-md5';
+import {
+  bindFields,
+  bindOutcome,
+  bindPlatformOf,
+  captchaOutcome,
+  checkBindForm,
+  checkRegisterForm,
+  checkResetForm,
+  CODE_EMPTY_TOAST,
+  CODE_SENT_TOAST,
+  codeButtonEnabled,
+  CONFIRMATION_EMPTY_TOAST,
+  digitsOnly,
+  MOBILE_EMPTY_TOAST,
+  MOBILE_FORMAT_TOAST,
+  MOBILE_NOT_DIGITS_TOAST,
+  PASSWORD_EMPTY_TOAST,
+  PASSWORDS_DIFFER_TOAST,
+  passwordChars,
+  plainOutcome,
+  REGION_EMPTY_TOAST,
+  registerFields,
+  RESET_CODE_EMPTY_TOAST,
+  RESET_PASSWORD_EMPTY_TOAST,
+  RESET_PASSWORDS_DIFFER_TOAST,
+  resetFields,
+  submitButtonColor,
+  type BindForm,
+  type RegisterForm,
+} from './onboardingForms';
+import { NO_REGION, type RegionFields } from './regionSelection';
+
+const REGION: RegionFields = {
+  region: '广东省 深圳市 南山区 ',
+  provinceId: 440000,
+  cityId: 440300,
+  regionId: 440305,
+  townId: undefined,
+};
+
+const REGISTER: RegisterForm = {
+  userName: '13912345678',
+  verificationCode: '246810',
+  password: 'abc123',
+  resetPassword: 'abc123',
+  InvitationCode: '',
+  region: REGION,
+};
+
+describe('entry filters', () => {
+  test.each([
+    ['138-0013 8000x', '13800138000'],
+    ['１２3', '3'],
+    ['', ''],
+  ])('digits only: %p', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+
+  test.each([
+    ['ab c!12#', 'abc12'],
+    ['密码Pass 1.', '密码Pass1'],
+    ['émoji😀x', 'mojix'],
+  ])('password characters: %p', (typed, kept) => expect(passwordChars(typed)).toBe(kept));
+
+  test.each([
+    ['1391234567', false],
+    ['13912345678', true],
+  ])('the code button with %p', (mobile, enabled) =>
+    expect(codeButtonEnabled(mobile)).toBe(enabled),
+  );
+
+  test.each([
+    [['', ''], '#B3B3B3'],
+    [['', 'x'], '#4A80FF'],
+    [['1', ''], '#4A80FF'],
+  ])('the submit button of %p', (fields, colour) =>
+    expect(submitButtonColor(...fields)).toBe(colour),
+  );
+});
+
+describe('registration checks, in the order of the form', () => {
+  test.each<[string, Partial<RegisterForm>, string | null]>([
+    ['mobile empty', { userName: '' }, MOBILE_EMPTY_TOAST],
+    ['mobile with letters', { userName: '1391234567a' }, MOBILE_NOT_DIGITS_TOAST],
+    ['digits that are no mobile number', { userName: '12345678901' }, MOBILE_FORMAT_TOAST],
+    [
+      'code empty, everything after it empty too',
+      { verificationCode: '', password: '', region: NO_REGION },
+      CODE_EMPTY_TOAST,
+    ],
+    ['password empty', { password: '', resetPassword: '' }, PASSWORD_EMPTY_TOAST],
+    ['confirmation empty', { resetPassword: '' }, CONFIRMATION_EMPTY_TOAST],
+    ['confirmation differs', { resetPassword: 'abc124' }, PASSWORDS_DIFFER_TOAST],
+    ['no region', { region: NO_REGION }, REGION_EMPTY_TOAST],
+    ['everything filled', {}, null],
+    ['no invitation code is fine', { InvitationCode: '' }, null],
+  ])('%s', (_name, change, toast) => {
+    expect(checkRegisterForm({ ...REGISTER, ...change })).toBe(toast);
+  });
+
+  test('the request: the password as typed, the number twice, a numeric source type', () => {
+    const fields = registerFields({ ...REGISTER, InvitationCode: '77' }, 'reg-1');
+    expect(Object.entries(fields)).toEqual([
+      ['captcha', '246810'],
+      ['mobile', '13912345678'],
+      ['userName', '13912345678'],
+      ['sourceType', 0],
+      ['password', 'abc123'],
+      ['inviteCode', '77'],
+      ['townId', undefined],
+      ['provinceId', 440000],
+      ['cityId', 440300],
+      ['regionId', 440305],
+      ['pushId', 'reg-1'],
+    ]);
+  });
+});
+
+const BIND: BindForm = {
+  userName: '13912345678',
+  verificationCode: '246810',
+  InvitationCode: '',
+  region: REGION,
+};
+
+describe('binding checks, in the order of the form', () => {
+  test.each<[string, Partial<BindForm>, string | null]>([
+    ['mobile empty', { userName: '' }, MOBILE_EMPTY_TOAST],
+    ['letters left in the mobile field', { userName: '139abc45678' }, MOBILE_NOT_DIGITS_TOAST],
+    ['digits that are no mobile number', { userName: '1391234' }, MOBILE_FORMAT_TOAST],
+    ['code never touched', { verificationCode: '', region: NO_REGION }, CODE_EMPTY_TOAST],
+    ['no region', { region: NO_REGION }, REGION_EMPTY_TOAST],
+    ['everything filled', {}, null],
+  ])('%s', (_name, change, toast) => {
+    expect(checkBindForm({ ...BIND, ...change })).toBe(toast);
+  });
+
+  test.each([
+    ['ALIPAY', 'ALIPAY'],
+    ['WECHAT', 'WECHAT'],
+    [undefined, 'WECHAT'],
+    ['weibo', 'WECHAT'],
+  ])('platform %p binds through %p', (given, platform) =>
+    expect(bindPlatformOf(given)).toBe(platform),
+  );
+
+  test.each([
+    ['WECHAT' as const, { openId: 'o-123', userId: '0' }],
+    ['ALIPAY' as const, { openId: '0', userId: 'o-123' }],
+  ])(
+    'the %s request: empty password, text source type, the account id in its place',
+    (platform, ids) => {
+      const fields = bindFields(platform, 'o-123', BIND, 'reg-2');
+      expect(Object.entries(fields)).toEqual([
+        ['captcha', '246810'],
+        ['cityId', 440300],
+        ['inviteCode', ''],
+        ['mobile', '13912345678'],
+        ['openId', ids.openId],
+        ['password', ''],
+        ['provinceId', 440000],
+        ['pushId', 'reg-2'],
+        ['regionId', 440305],
+        ['sourceType', '0'],
+        ['townId', undefined],
+        ['userId', ids.userId],
+        ['userName', '13912345678'],
+      ]);
+    },
+  );
+
+  const user = { token: 't', memberId: 1 };
+  test.each<[string, unknown, ReturnType<typeof bindOutcome>['kind']]>([
+    [
+      'a list of identities',
+      { code: '000000', description: '绑定成功', data: { ...user, list: [{ type: 2 }] } },
+      'signedIn',
+    ],
+    [
+      'an empty list still signs in',
+      { code: '000000', description: '绑定成功', data: { ...user, list: [] } },
+      'signedIn',
+    ],
+    [
+      'a null list opens the hub',
+      { code: '000000', description: '绑定成功', data: { ...user, list: null } },
+      'noIdentity',
+    ],
+    [
+      'no list opens the hub',
+      { code: '000000', description: '绑定成功', data: { memberId: 1 } },
+      'noIdentity',
+    ],
+    ['no data opens the hub', { code: '000000', description: '绑定成功' }, 'noIdentity'],
+    ['another code', { code: '000001', description: '验证码错误' }, 'refused'],
+    ['sign-in expired', { code: '300000', description: '登录已失效' }, 'refused'],
+  ])('reply with %s', (_name, reply, kind) => {
+    const outcome = bindOutcome(reply as never);
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.description).toBe((reply as { description: string }).description);
+  });
+});
+
+describe('password reset checks, in the order of the form', () => {
+  const RESET = { verificationCode: '246810', password: 'new123', resetPassword: 'new123' };
+  test.each<[string, Partial<typeof RESET>, string | null]>([
+    [
+      'no code, passwords not looked at',
+      { verificationCode: '', password: '' },
+      RESET_CODE_EMPTY_TOAST,
+    ],
+    ['no new password', { password: '', resetPassword: '' }, RESET_PASSWORD_EMPTY_TOAST],
+    ['an empty confirmation', { resetPassword: '' }, RESET_PASSWORDS_DIFFER_TOAST],
+    ['a different confirmation', { resetPassword: 'new124' }, RESET_PASSWORDS_DIFFER_TOAST],
+    ['code and matching passwords', {}, null],
+  ])('%s', (_name, change, toast) => {
+    expect(checkResetForm({ ...RESET, ...change })).toBe(toast);
+  });
+
+  test('the request carries the digest and no mobile number', () => {
+    expect(resetFields(RESET)).toEqual({ captcha: '246810', newPassward: md5('new123') });
+  });
+});
+
+describe('replies', () => {
+  test.each<[string, unknown, ReturnType<typeof captchaOutcome>]>([
+    [
+      'success',
+      { code: '000000', description: '验证码已发送' },
+      { sent: true, toast: CODE_SENT_TOAST },
+    ],
+    [
+      'refused with data.msg',
+      { code: '000001', description: '验证码发送失败', data: { msg: '手机号码格式不正确' } },
+      { sent: false, toast: '手机号码格式不正确' },
+    ],
+    [
+      'refused without data',
+      { code: '000001', description: '发送太频繁' },
+      { sent: false, toast: '发送太频繁' },
+    ],
+    ['refused with nothing to say', { code: '000001' }, { sent: false, toast: null }],
+  ])('SMS code: %s', (_name, reply, outcome) => {
+    expect(captchaOutcome(reply as never)).toEqual(outcome);
+  });
+
+  test.each<[string, unknown, boolean, ReturnType<typeof plainOutcome>['kind']]>([
+    ['success', { code: '000000', description: 'ok' }, false, 'done'],
+    [
+      '"300000" where it only shows its text',
+      { code: '300000', description: 'ok' },
+      false,
+      'refused',
+    ],
+    [
+      '"300000" where it leads to the sign-in',
+      { code: '300000', description: 'ok' },
+      true,
+      'expired',
+    ],
+    ['another code', { code: '000009', description: 'ok' }, true, 'refused'],
+  ])('%s', (_name, reply, expiredLeadsToLogin, kind) => {
+    expect(plainOutcome(reply as never, expiredLeadsToLogin)).toEqual({ kind, description: 'ok' });
+  });
+});

@@ -1,0 +1,227 @@
+// The checks and requests of the registration, binding and password-reset forms.
+// Each check list runs in the order of its form and stops at the first failure.
+import { md5 } from 'js-md5';
+import type { ApiReply, Fields } from '../../net/request';
+import { checkInputIsPhome, isMobile } from '../../platform/metrics';
+import type { UserInfo } from '../../state/types';
+import type { BindPlatform } from './signInReply';
+import type { RegionFields } from './regionSelection';
+
+export const SUCCESS = '000000';
+export const EXPIRED = '300000';
+
+export const MOBILE_EMPTY_TOAST = '请输入手机号码...';
+export const MOBILE_NOT_DIGITS_TOAST = '您输入的手机号码非数字...';
+export const MOBILE_FORMAT_TOAST = '您输入的手机号码格式不正确...';
+export const CODE_SENT_TOAST = '验证码已经发送成功，请留意短信...';
+export const CODE_EMPTY_TOAST = '请输入验证码...';
+export const PASSWORD_EMPTY_TOAST = '请输入密码...';
+export const CONFIRMATION_EMPTY_TOAST = '请输入确认密码...';
+export const PASSWORDS_DIFFER_TOAST = '输入密码不一致...';
+export const REGION_EMPTY_TOAST = '请输入地区...';
+export const REGISTERED_TOAST = '注册成功';
+export const REGISTER_AGREEMENT_TOAST = '请勾选隐私协议，否则无法注册。';
+export const BIND_AGREEMENT_TOAST = '请勾选隐私协议，否则无法绑定。';
+export const RESET_CODE_EMPTY_TOAST = '请输入验证码。。。';
+export const RESET_PASSWORD_EMPTY_TOAST = '请设置您的登录密码。。。';
+export const RESET_PASSWORDS_DIFFER_TOAST = '您设置密码不一致';
+export const REQUEST_FAILED_TOAST = '获取数据异常';
+
+export const BUTTON_IDLE = '#B3B3B3';
+export const BUTTON_READY = '#4A80FF';
+export const CODE_BUTTON_IDLE = '#B3B3B3';
+export const CODE_BUTTON_READY = '#F25542';
+
+// ---- entry filters ----
+
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+// ASCII letters and digits and the common CJK ideographs; blanks and signs go.
+export function passwordChars(text: string): string {
+  return text.replace(/[^A-Za-z0-9\u4E00-\u9FA5]/g, '');
+}
+
+// The code button counts from the eleventh character of the number.
+export function codeButtonEnabled(mobile: string): boolean {
+  return mobile.length > 10;
+}
+
+export function codeButtonColor(mobile: string): string {
+  return mobile === '' ? CODE_BUTTON_IDLE : CODE_BUTTON_READY;
+}
+
+// Grey while every named field is empty; the button answers presses either way.
+export function submitButtonColor(...fields: string[]): string {
+  return fields.every((f) => f === '') ? BUTTON_IDLE : BUTTON_READY;
+}
+
+// ---- the SMS code ----
+
+// The number checks that come before an SMS request and open each submit.
+export function checkMobile(mobile: string): string | null {
+  if (mobile === '') return MOBILE_EMPTY_TOAST;
+  if (!checkInputIsPhome(mobile)) return MOBILE_NOT_DIGITS_TOAST;
+  if (!isMobile(mobile)) return MOBILE_FORMAT_TOAST;
+  return null;
+}
+
+export type CaptchaOutcome = { sent: true; toast: string } | { sent: false; toast: string | null };
+
+// The SMS reply carries its failure text in data.msg; the description stands in
+// when that is missing, so a refusal is never silent.
+export function captchaOutcome(reply: ApiReply<unknown> | null | undefined): CaptchaOutcome {
+  if (reply?.code === SUCCESS) return { sent: true, toast: CODE_SENT_TOAST };
+  const data = reply?.data;
+  const msg =
+    data !== null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
+  if (msg != null && String(msg) !== '') return { sent: false, toast: String(msg) };
+  const description = reply?.description;
+  return {
+    sent: false,
+    toast: typeof description === 'string' && description !== '' ? description : null,
+  };
+}
+
+// ---- registration ----
+
+export interface RegisterForm {
+  userName: string;
+  verificationCode: string;
+  password: string;
+  resetPassword: string;
+  InvitationCode: string;
+  region: RegionFields;
+}
+
+export function checkRegisterForm(form: RegisterForm): string | null {
+  const mobile = checkMobile(form.userName);
+  if (mobile) return mobile;
+  if (form.verificationCode === '') return CODE_EMPTY_TOAST;
+  if (form.password === '') return PASSWORD_EMPTY_TOAST;
+  if (form.resetPassword === '') return CONFIRMATION_EMPTY_TOAST;
+  if (form.resetPassword !== form.password) return PASSWORDS_DIFFER_TOAST;
+  if (form.region.region === '') return REGION_EMPTY_TOAST;
+  return null;
+}
+
+// The backend takes the registration password as typed.
+export function registerFields(form: RegisterForm, pushId: string): Fields {
+  return {
+    captcha: form.verificationCode,
+    mobile: form.userName,
+    userName: form.userName,
+    sourceType: 0,
+    password: form.password,
+    inviteCode: form.InvitationCode,
+    townId: form.region.townId,
+    provinceId: form.region.provinceId,
+    cityId: form.region.cityId,
+    regionId: form.region.regionId,
+    pushId,
+  };
+}
+
+export type PlainOutcome =
+  | { kind: 'done'; description: string }
+  | { kind: 'expired'; description: string }
+  | { kind: 'refused'; description: string };
+
+function descriptionOf(reply: ApiReply<unknown> | null | undefined): string {
+  return typeof reply?.description === 'string' ? reply.description : '';
+}
+
+// "300000" counts as expired only where the form says so; elsewhere it is a refusal.
+export function plainOutcome(
+  reply: ApiReply<unknown> | null | undefined,
+  expiredLeadsToLogin = false,
+): PlainOutcome {
+  const description = descriptionOf(reply);
+  if (reply?.code === SUCCESS) return { kind: 'done', description };
+  if (expiredLeadsToLogin && reply?.code === EXPIRED) return { kind: 'expired', description };
+  return { kind: 'refused', description };
+}
+
+// ---- account binding ----
+
+export interface BindForm {
+  userName: string;
+  verificationCode: string;
+  InvitationCode: string;
+  region: RegionFields;
+}
+
+export function checkBindForm(form: BindForm): string | null {
+  const mobile = checkMobile(form.userName);
+  if (mobile) return mobile;
+  if (form.verificationCode === '') return CODE_EMPTY_TOAST;
+  if (form.region.region === '') return REGION_EMPTY_TOAST;
+  return null;
+}
+
+export function bindPlatformOf(platform: unknown): BindPlatform {
+  return platform === 'ALIPAY' ? 'ALIPAY' : 'WECHAT';
+}
+
+// The binding screen has no password field: the backend expects the empty text.
+export function bindFields(
+  platform: BindPlatform,
+  accountId: string,
+  form: BindForm,
+  pushId: string,
+): Fields {
+  return {
+    captcha: form.verificationCode,
+    cityId: form.region.cityId,
+    inviteCode: form.InvitationCode,
+    mobile: form.userName,
+    openId: platform === 'ALIPAY' ? '0' : accountId,
+    password: '',
+    provinceId: form.region.provinceId,
+    pushId,
+    regionId: form.region.regionId,
+    sourceType: '0',
+    townId: form.region.townId,
+    userId: platform === 'ALIPAY' ? accountId : '0',
+    userName: form.userName,
+  };
+}
+
+export type BindOutcome =
+  | { kind: 'signedIn'; data: UserInfo; description: string }
+  | { kind: 'noIdentity'; description: string }
+  | { kind: 'refused'; description: string };
+
+// A listed identity set, even an empty one, signs in; a success without one opens the hub.
+export function bindOutcome(reply: ApiReply<unknown> | null | undefined): BindOutcome {
+  const description = descriptionOf(reply);
+  if (reply?.code !== SUCCESS) return { kind: 'refused', description };
+  const data = reply.data;
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+    const user = data as UserInfo;
+    if (user.list != null) return { kind: 'signedIn', data: user, description };
+  }
+  return { kind: 'noIdentity', description };
+}
+
+// ---- password reset ----
+
+export interface ResetForm {
+  verificationCode: string;
+  password: string;
+  resetPassword: string;
+}
+
+// The number serves only the SMS request and is not looked at here.
+export function checkResetForm(form: ResetForm): string | null {
+  if (form.verificationCode === '') return RESET_CODE_EMPTY_TOAST;
+  if (form.password === '') return RESET_PASSWORD_EMPTY_TOAST;
+  if (form.password !== form.resetPassword) return RESET_PASSWORDS_DIFFER_TOAST;
+  return null;
+}
+
+// The backend takes the digest of the new password.
+export function resetFields(form: ResetForm): Fields {
+  return { captcha: form.verificationCode, newPassward: md5(form.password) };
+}

@@ -1,0 +1,83 @@
+// The photo road's decisions: which picker request a form makes for a slot, where a
+// picked picture goes, and what an upload or an ID-card recognition answered.
+import type { UploadType } from '../../components/SelectPhotoDialog';
+import type { ApiReply } from '../../net/request';
+import type { PickRequest } from '../../platform/imagePicker';
+
+export const PERMISSION_REFUSED_TOAST = '你未打开权限';
+
+export type PickSource = 'camera' | 'library';
+
+// The collection-code application, its edit twin, and the two picture steps.
+export type PickerProfile = 'codeForm' | 'codeEdit' | 'pictures';
+
+export const CODE_FORM_SLOTS: readonly UploadType[] = ['2', '10'];
+export const PICTURE_SLOTS: readonly UploadType[] = ['11', '12', '13', '14', '15', '16'];
+
+const FRAME: Record<PickSource, { width: number; height: number }> = {
+  camera: { width: 540, height: 400 },
+  library: { width: 300, height: 400 },
+};
+
+// Only the store logo is cropped, under a circular guide; the ID card is taken whole.
+export function pickRequest(profile: PickerProfile, source: PickSource, code: string): PickRequest {
+  const frame = FRAME[source];
+  if (profile === 'pictures') return { ...frame, cropping: false };
+  const logo = code === '2';
+  const request: PickRequest = { ...frame, cropping: logo, cropperCircleOverlay: logo };
+  // The edit form's library pick carries no compression.
+  if (profile === 'codeEdit' && source === 'library') return request;
+  return { ...request, compressImageQuality: 1, compressImageMaxWidth: 540 };
+}
+
+export function isOwnCode(own: readonly string[], code: unknown): code is UploadType {
+  return typeof code === 'string' && own.includes(code);
+}
+
+// The upload `type` for a slot: the logo keeps its code, every other picture is "3".
+export function uploadTypeOf(code: string): string {
+  return code === '2' ? '2' : '3';
+}
+
+// What a failed pick shows: the picker's own text, never anything else it carried.
+export function pickerErrorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : '选择图片失败';
+}
+
+export type ReplyFailure =
+  { kind: 'expired' } | { kind: 'refused'; description: string } | { kind: 'failed' };
+
+export type UploadOutcome = { kind: 'uploaded'; imageUrl: string; url: string } | ReplyFailure;
+
+export type RecognitionOutcome =
+  { kind: 'recognised'; idNumber: string; name: string } | ReplyFailure;
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+function failureOf(reply: ApiReply | null | undefined): ReplyFailure {
+  if (reply?.code === '300000') return { kind: 'expired' };
+  return { kind: 'refused', description: textOf(reply?.description) };
+}
+
+// An accepted upload must name both the shown address and the sent value; a reply
+// without them is no upload.
+export function uploadOutcome(reply: ApiReply | null | undefined): UploadOutcome {
+  if (reply?.code !== '000000') return failureOf(reply);
+  const data = reply.data as Record<string, unknown> | null | undefined;
+  if (data === null || typeof data !== 'object') return { kind: 'failed' };
+  const imageUrl = textOf(data.imageUrl);
+  const url = textOf(data.url);
+  if (imageUrl === '' || url === '') return { kind: 'failed' };
+  return { kind: 'uploaded', imageUrl, url };
+}
+
+// A recognised card: a value missing from the record counts as empty.
+export function recognitionOutcome(reply: ApiReply | null | undefined): RecognitionOutcome {
+  if (reply?.code !== '000000') return failureOf(reply);
+  const data = reply.data as Record<string, unknown> | null | undefined;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return { kind: 'failed' };
+  return { kind: 'recognised', idNumber: textOf(data.id_card_number), name: textOf(data.name) };
+}

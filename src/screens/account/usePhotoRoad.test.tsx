@@ -1,0 +1,224 @@
+import { act, render } from '@testing-library/react-native';
+import React, { useRef } from 'react';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import { postEvent } from '../../app/events';
+import type { SelectPhotoDialogHandle, UploadType } from '../../components/SelectPhotoDialog';
+import { showToast } from '../../i18n/showToast';
+import { fetchUpIdCardImg, fetchUpImg } from '../../net/wrappers';
+import { pickerModule, PICKED } from '../../platform/fakes/picker';
+import { getCurrentPosition } from '../../platform/location';
+import { pickRequest } from './photoRoad';
+import {
+  _checkLocalPermission,
+  answerFailure,
+  UpIdCardImg,
+  uploadImage,
+  usePhotoRoad,
+} from './usePhotoRoad';
+
+jest.mock('../../net/wrappers');
+jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+
+const toast = showToast as jest.Mock;
+const upImg = fetchUpImg as jest.Mock;
+const upIdCard = fetchUpIdCardImg as jest.Mock;
+const position = getCurrentPosition as jest.Mock;
+const originalOS = Platform.OS;
+let permission: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+function Form({
+  onPicked,
+  dismiss,
+}: {
+  onPicked: (code: UploadType, base64: string) => void;
+  dismiss: () => void;
+}) {
+  const sheet = useRef<SelectPhotoDialogHandle>({ show: jest.fn(), dismiss });
+  usePhotoRoad({
+    ownCodes: ['2', '10'],
+    request: (source, code) => pickRequest('codeForm', source, code),
+    sheet,
+    onPicked,
+  });
+  return null;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+function setup() {
+  const onPicked = jest.fn();
+  const dismiss = jest.fn();
+  const view = render(<Form onPicked={onPicked} dismiss={dismiss} />);
+  return { ...view, onPicked, dismiss };
+}
+
+async function emit(name: 'Photo' | 'Picture', code: unknown) {
+  act(() => postEvent(name, code));
+  await settle();
+}
+
+beforeEach(() => {
+  Platform.OS = 'android';
+  permission = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  pickerModule.openCamera.mockClear();
+  pickerModule.openPicker.mockClear();
+  [toast, upImg, upIdCard, position].forEach((m) => m.mockReset());
+});
+
+afterEach(() => {
+  Platform.OS = originalOS;
+  permission.mockRestore();
+  alert.mockRestore();
+});
+
+test('"Photo" with an own code: the camera permission, the camera, the sheet dismissed, the picture handed on', async () => {
+  const { onPicked, dismiss } = setup();
+  await emit('Photo', '2');
+  expect(permission).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
+  expect(pickerModule.openCamera).toHaveBeenCalledWith({
+    width: 540,
+    height: 400,
+    cropping: true,
+    cropperCircleOverlay: true,
+    compressImageQuality: 1,
+    compressImageMaxWidth: 540,
+    mediaType: 'photo',
+    includeBase64: true,
+  });
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  expect(onPicked).toHaveBeenCalledWith('2', PICKED.data);
+});
+
+test('"Picture" asks for the camera permission too, and opens the library uncropped for the ID card', async () => {
+  const { onPicked } = setup();
+  await emit('Picture', '10');
+  expect(permission).toHaveBeenCalledTimes(1);
+  expect(permission).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
+  expect(pickerModule.openPicker).toHaveBeenCalledWith(
+    expect.objectContaining({ width: 300, height: 400, cropping: false }),
+  );
+  expect(onPicked).toHaveBeenCalledWith('10', PICKED.data);
+});
+
+test.each([['18'], ['11'], [undefined], [2]])(
+  "code %j is another form's: nothing is asked and nothing opens",
+  async (code) => {
+    const { onPicked } = setup();
+    await emit('Photo', code);
+    expect(permission).not.toHaveBeenCalled();
+    expect(pickerModule.openCamera).not.toHaveBeenCalled();
+    expect(onPicked).not.toHaveBeenCalled();
+  },
+);
+
+test('permission refused: "你未打开权限" on every choice, no picker, the sheet stays', async () => {
+  permission.mockResolvedValue('denied');
+  const { onPicked, dismiss } = setup();
+  await emit('Photo', '2');
+  await emit('Picture', '2');
+  expect(toast.mock.calls).toEqual([['你未打开权限'], ['你未打开权限']]);
+  expect(pickerModule.openCamera).not.toHaveBeenCalled();
+  expect(pickerModule.openPicker).not.toHaveBeenCalled();
+  expect(dismiss).not.toHaveBeenCalled();
+  expect(onPicked).not.toHaveBeenCalled();
+});
+
+test('the permission request itself fails: nothing shown, nothing opens', async () => {
+  permission.mockRejectedValue(new Error('no activity'));
+  const { onPicked } = setup();
+  await emit('Photo', '10');
+  expect(toast).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+  expect(pickerModule.openCamera).not.toHaveBeenCalled();
+  expect(onPicked).not.toHaveBeenCalled();
+});
+
+test('a cancelled camera: an alert with the picker text, the sheet stays; choosing again works', async () => {
+  pickerModule.openCamera.mockRejectedValueOnce(new Error('User cancelled image selection'));
+  const { onPicked, dismiss } = setup();
+  await emit('Photo', '10');
+  expect(alert).toHaveBeenCalledWith('User cancelled image selection');
+  expect(dismiss).not.toHaveBeenCalled();
+  expect(onPicked).not.toHaveBeenCalled();
+  await emit('Photo', '10');
+  expect(onPicked).toHaveBeenCalledTimes(1);
+});
+
+test('on iOS the picker opens without a runtime permission', async () => {
+  Platform.OS = 'ios';
+  const { onPicked } = setup();
+  await emit('Picture', '2');
+  expect(permission).not.toHaveBeenCalled();
+  expect(onPicked).toHaveBeenCalledWith('2', PICKED.data);
+});
+
+test('after unmount the events reach nothing', async () => {
+  const { onPicked, unmount } = setup();
+  unmount();
+  await emit('Photo', '2');
+  expect(permission).not.toHaveBeenCalled();
+  expect(onPicked).not.toHaveBeenCalled();
+});
+
+test('uploads send type and picture; a rejected request is the failed outcome', async () => {
+  upImg.mockResolvedValueOnce({
+    code: '000000',
+    data: { imageUrl: 'http://h/fixtures/upload/ab.jpg', url: 'merchant/2/ab.jpg' },
+  });
+  await expect(uploadImage('QkFTRTY0', '2')).resolves.toEqual({
+    kind: 'uploaded',
+    imageUrl: 'http://h/fixtures/upload/ab.jpg',
+    url: 'merchant/2/ab.jpg',
+  });
+  expect(upImg).toHaveBeenCalledWith({ type: '2', imgs: 'QkFTRTY0' });
+  upImg.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
+  await expect(uploadImage('QkFTRTY0', '3')).resolves.toEqual({ kind: 'failed' });
+
+  upIdCard.mockResolvedValueOnce({ code: '000000', data: { id_card_number: '1', name: '林晓' } });
+  await expect(UpIdCardImg('QkFTRTY0')).resolves.toEqual({
+    kind: 'recognised',
+    idNumber: '1',
+    name: '林晓',
+  });
+  expect(upIdCard).toHaveBeenCalledWith({ imgs: 'QkFTRTY0' });
+});
+
+test.each([
+  [{ kind: 'expired' as const }, [], [['Login']]],
+  [{ kind: 'refused' as const, description: '图片上传失败' }, [['图片上传失败']], []],
+  [{ kind: 'refused' as const, description: '' }, [], []],
+  [{ kind: 'failed' as const }, [['获取数据异常']], []],
+])('failure %j', (failure, toasts, routes) => {
+  const navigation = { navigate: jest.fn() };
+  answerFailure(failure, navigation);
+  expect(toast.mock.calls).toEqual(toasts);
+  expect(navigation.navigate.mock.calls).toEqual(routes);
+});
+
+describe('the location step at mount', () => {
+  test.each([
+    ['granted', 'granted', []],
+    ['refused', 'denied', [['请开启定位权限']]],
+  ])('%s (%s): its toast, then one position either way', async (_case, answer, toasts) => {
+    permission.mockResolvedValue(answer);
+    position.mockResolvedValue({ longitude: 1, latitude: 2 });
+    await _checkLocalPermission();
+    expect(permission).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION);
+    expect(toast.mock.calls).toEqual(toasts);
+    expect(position).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing request and a failing position show nothing', async () => {
+    permission.mockRejectedValue(new Error('x'));
+    position.mockRejectedValue(new Error('no fix'));
+    await expect(_checkLocalPermission()).resolves.toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

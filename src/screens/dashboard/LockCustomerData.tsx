@@ -1,0 +1,370 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../app/routes';
+import { GuardedPressable } from '../../components/GuardedPressable';
+import { LoadMoreFooter } from '../../components/LoadMoreFooter';
+import { NavBar } from '../../components/NavBar';
+import { RefreshableList } from '../../components/RefreshableList';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import { fetchlockeddetail, fetchspecifyList } from '../../net/wrappers';
+import { getRealDP } from '../../platform/metrics';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import { useAppSelector } from '../../state/appStore';
+import {
+  applyLockPick,
+  digitsOnly,
+  EMPTY_LABELS,
+  LOCK_LIST_RULES,
+  lockRangeFields,
+  openingRange,
+  PREVIEW_FIGURES,
+  type LockLabels,
+  type LockRange,
+  type LockTarget,
+} from './lockQuery';
+import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
+import type { DatePick } from './reportDates';
+import {
+  FAILED_OUTCOME,
+  readFiguresReply,
+  readIdentity,
+  shown,
+  type Figures,
+  type FiguresOutcome,
+  type ReportIdentity,
+} from './reportReplies';
+import { usePagedReport } from './usePagedReport';
+
+export interface LockCustomerRow {
+  userID?: string | number;
+  userNickname?: string;
+  registrationTime?: string;
+  numberOfChannels?: string | number;
+}
+
+function LockCustomerItem({ item }: { item: LockCustomerRow }) {
+  return (
+    <View style={styles.row} testID="lock-row">
+      {[item.userID, item.userNickname, item.registrationTime, item.numberOfChannels].map(
+        (value, i) => (
+          <Text key={i} style={styles.cell} numberOfLines={1}>
+            {shown(value)}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+}
+
+const renderItem = ({ item }: { item: LockCustomerRow }) => <LockCustomerItem item={item} />;
+const rowKey = (row: LockCustomerRow, index: number) => `${shown(row.userID)}|${index}`;
+
+const COLUMN_HEADS = ['UserID', 'UserNickname', 'RegistrationTime', 'NumberOfChannels'];
+
+interface DateRowProps {
+  start: string;
+  end: string;
+  onStart(): void;
+  onEnd(): void;
+  testID: string;
+}
+
+function DateRow({ start, end, onStart, onEnd, testID }: DateRowProps) {
+  return (
+    <View style={styles.dateRow}>
+      <Text style={styles.caption}>{i18n('DateSelection')}</Text>
+      <Text
+        testID={`${testID}-start`}
+        style={styles.dateText}
+        onPress={onStart}
+        suppressHighlighting
+      >
+        {start || '开始时间'}
+      </Text>
+      <Image source={AppImages.Iconlower} style={styles.arrow} />
+      <Text testID={`${testID}-end`} style={styles.dateText} onPress={onEnd} suppressHighlighting>
+        {`~ ${end || '结束时间'}`}
+      </Text>
+      <Image source={AppImages.Iconlower} style={styles.arrow} />
+    </View>
+  );
+}
+
+export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>) {
+  useAppSelector((state) => state.user.language);
+  const themeColor = useAppSelector((state) => state.user.themeColor);
+  const [dataSource, setDataSource] = useState<Figures>({});
+  const [labels, setLabels] = useState<LockLabels>(EMPTY_LABELS);
+  const [phone, setPhone] = useState('');
+  const dialog = useRef<ReportDateDialogHandle>(null);
+  const target = useRef<LockTarget | null>(null);
+  // One range serves both rows.
+  const range = useRef<LockRange>(openingRange());
+  const phoneNow = useRef('');
+  const previewAsked = useRef(0);
+  const alive = useRef(true);
+
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+  const toLogin = useCallback(() => nav.current.navigate('Login'), []);
+
+  const list = usePagedReport<LockCustomerRow>({
+    rules: LOCK_LIST_RULES,
+    listName: 'lockDetails',
+    request: fetchspecifyList,
+    toLogin,
+  });
+  const { loadFirstPage, loadFurtherPage } = list;
+
+  // Only the latest preview is drawn: an earlier range's figures never replace it.
+  const loadPreview = useCallback(
+    async (identity: Promise<ReportIdentity | null>, asked: LockRange) => {
+      const mine = ++previewAsked.current;
+      const who = await identity;
+      if (!who) return;
+      let outcome: FiguresOutcome;
+      try {
+        outcome = readFiguresReply(
+          await fetchlockeddetail(lockRangeFields(asked, who)),
+          'lockStatus',
+        );
+      } catch {
+        outcome = FAILED_OUTCOME;
+      }
+      if (!alive.current || mine !== previewAsked.current) return;
+      if (outcome.kind === 'figures') setDataSource(outcome.figures);
+      else if (outcome.kind === 'login') toLogin();
+      else showToast(outcome.text);
+    },
+    [toLogin],
+  );
+
+  // The preview and page 1 of the list, side by side.
+  const fullLoad = useCallback(() => {
+    const asked = range.current;
+    const identity = readIdentity();
+    void loadPreview(identity, asked);
+    void loadFirstPage('first', async () => {
+      const who = await identity;
+      return who ? lockRangeFields(asked, who) : null;
+    });
+  }, [loadPreview, loadFirstPage]);
+
+  const detailLoad = useCallback(
+    (kind: 'first' | 'pull') => {
+      const asked = range.current;
+      const digits = phoneNow.current;
+      void loadFirstPage(kind, async () => {
+        const who = await readIdentity();
+        return who ? { ...lockRangeFields(asked, who), phone: digits } : null;
+      });
+    },
+    [loadFirstPage],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    fullLoad();
+    return () => {
+      alive.current = false;
+    };
+  }, [fullLoad]);
+
+  const onRefresh = useCallback(() => detailLoad('pull'), [detailLoad]);
+
+  const onChangeText = (text: string) => {
+    const digits = digitsOnly(text);
+    phoneNow.current = digits;
+    setPhone(digits);
+  };
+
+  const onSearch = () => {
+    if (phoneNow.current === '') {
+      showToast(i18n('User name cannot be empty'));
+      return;
+    }
+    range.current = { start: '', end: '' };
+    detailLoad('first');
+  };
+
+  const openSheet = (which: LockTarget) => {
+    target.current = which;
+    dialog.current?.show();
+  };
+
+  const DateTransfer = (pick: DatePick) => {
+    const which = target.current;
+    if (which === null) return;
+    target.current = null;
+    const next = applyLockPick(which, pick, range.current, labels);
+    range.current = next.range;
+    setLabels(next.labels);
+    if (next.load === 'full') fullLoad();
+    else if (next.load === 'detail') detailLoad('first');
+  };
+
+  const figureCell = (index: number) => {
+    const f = PREVIEW_FIGURES[index];
+    const money = f.money ? '¥' : '';
+    return (
+      <View style={styles.figure} key={f.field} testID={`lock-${f.field}`}>
+        <Text style={styles.figureCaption}>{f.caption}</Text>
+        <Text style={styles.figureValue}>{`${money}${shown(dataSource[f.field])}`}</Text>
+        <Text
+          style={styles.figureYesterday}
+        >{`昨日${money}${shown(dataSource[f.yesterday])}`}</Text>
+      </View>
+    );
+  };
+
+  const header = (
+    <View>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{i18n('Previewstatus')}</Text>
+        <DateRow
+          testID="lock-preview"
+          start={labels.startTime}
+          end={labels.endTime}
+          onStart={() => openSheet('previewStart')}
+          onEnd={() => openSheet('previewEnd')}
+        />
+        <View style={styles.line} />
+        <View style={styles.figureRow}>
+          {figureCell(0)}
+          {figureCell(1)}
+        </View>
+        <View style={styles.figureRow}>
+          {figureCell(2)}
+          {figureCell(3)}
+        </View>
+      </View>
+      <View style={[styles.card, styles.detail]}>
+        <Text style={styles.cardTitle}>锁客明细</Text>
+        <DateRow
+          testID="lock-detail"
+          start={labels.FootstartTime}
+          end={labels.FootendTime}
+          onStart={() => openSheet('detailStart')}
+          onEnd={() => openSheet('detailEnd')}
+        />
+        <View style={styles.queryRow}>
+          <Text style={styles.caption}>{i18n('ExactQuery')}</Text>
+          <View style={styles.queryBox}>
+            <GuardedPressable testID="lock-search" onPress={onSearch} hitSlop={8}>
+              <Image source={AppImages.Iconsearch} style={styles.searchIcon} />
+            </GuardedPressable>
+            <TextInput
+              testID="lock-phone"
+              style={styles.input}
+              value={phone}
+              onChangeText={onChangeText}
+              placeholder={i18n('userName')}
+              placeholderTextColor={AppColors.TEXT_LIGHT}
+              keyboardType="number-pad"
+            />
+          </View>
+        </View>
+        <View style={styles.line} />
+        <View style={styles.heads}>
+          {COLUMN_HEADS.map((key) => (
+            <Text key={key} style={styles.head} numberOfLines={1}>
+              {i18n(key)}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="lock-customer-data">
+      <NavBar navigation={navigation} title={i18n('LockCustomerData')} leftIcon=" " />
+      <RefreshableList<LockCustomerRow>
+        testID="lock-list"
+        data={list.rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        isRefreshing={false}
+        toRefresh={onRefresh}
+        onEndReached={loadFurtherPage}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          <LoadMoreFooter
+            isRenderFooter={list.isRenderFooter}
+            isFullData={list.isFullData}
+            indicatorColor={themeColor}
+          />
+        }
+      />
+      <ReportDateDialog ref={dialog} title=" 选择日期" height={0.58} DateTransfer={DateTransfer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  card: {
+    marginHorizontal: getRealDP(28),
+    marginTop: getRealDP(24),
+    paddingHorizontal: getRealDP(28),
+    paddingVertical: getRealDP(24),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+  },
+  detail: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: getRealDP(12) },
+  cardTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
+  caption: { fontSize: getRealDP(28), color: '#545A6A' },
+  dateText: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN, paddingVertical: getRealDP(6) },
+  arrow: { width: getRealDP(24), height: getRealDP(24), marginHorizontal: getRealDP(10) },
+  line: { height: 1, backgroundColor: '#EEEEEE', marginTop: getRealDP(24) },
+  figureRow: { flexDirection: 'row', marginTop: getRealDP(24) },
+  figure: { flex: 1 },
+  figureCaption: { fontSize: getRealDP(26), color: '#545A6A' },
+  figureValue: {
+    fontSize: getRealDP(40),
+    fontWeight: 'bold',
+    color: AppColors.TEXT_MAIN,
+    marginTop: getRealDP(10),
+  },
+  figureYesterday: {
+    fontSize: getRealDP(24),
+    color: AppColors.TEXT_LIGHT,
+    marginTop: getRealDP(8),
+  },
+  queryRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
+  queryBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: getRealDP(64),
+    paddingHorizontal: getRealDP(16),
+    borderRadius: getRealDP(32),
+    backgroundColor: '#F5F7F9',
+  },
+  searchIcon: { width: getRealDP(32), height: getRealDP(32) },
+  input: {
+    flex: 1,
+    marginLeft: getRealDP(12),
+    padding: 0,
+    fontSize: getRealDP(28),
+    color: AppColors.TEXT_MAIN,
+  },
+  heads: { flexDirection: 'row', marginTop: getRealDP(24) },
+  head: { flex: 1, fontSize: getRealDP(26), color: '#545A6A', textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    marginHorizontal: getRealDP(28),
+    paddingHorizontal: getRealDP(28),
+    paddingVertical: getRealDP(20),
+    backgroundColor: AppColors.WHITE,
+  },
+  cell: { flex: 1, fontSize: getRealDP(24), color: AppColors.TEXT_MAIN, textAlign: 'center' },
+});
+
+export default LockCustomerData;

@@ -1,0 +1,251 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/routes';
+import { GuardedPressable } from '../../components/GuardedPressable';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import { fetchStoredetail } from '../../net/wrappers';
+import { getRealDP } from '../../platform/metrics';
+import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
+import { useAppSelector } from '../../state/appStore';
+import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
+import type { DatePick } from './reportDates';
+import {
+  FAILED_OUTCOME,
+  readFiguresReply,
+  readIdentity,
+  shown,
+  type Figures,
+  type FiguresOutcome,
+} from './reportReplies';
+import {
+  applyStorePick,
+  chooseTab,
+  DATE_ROW,
+  dateRowTexts,
+  openingPeriod,
+  sheetOf,
+  STORE_FIGURES,
+  storeFields,
+  targetOf,
+  type DateControl,
+  type StorePeriod,
+  type TimeType,
+} from './storePeriods';
+
+const TABS: { datatype: TimeType; key: string; testID: string }[] = [
+  { datatype: '1', key: 'day', testID: 'store-tab-day' },
+  { datatype: '2', key: 'week', testID: 'store-tab-week' },
+  { datatype: '3', key: 'month', testID: 'store-tab-month' },
+  { datatype: '0', key: 'custom', testID: 'store-tab-custom' },
+];
+
+export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
+  useAppSelector((state) => state.user.language);
+  const [period, setPeriod] = useState<StorePeriod>(() => openingPeriod());
+  const [dataSource, setDataSource] = useState<Figures>({});
+  const [isRefreshing, setIsRefreshing] = useState(true);
+  const dialog = useRef<ReportDateDialogHandle>(null);
+  const target = useRef<'start' | 'end'>('start');
+  const current = useRef(period);
+  const asked = useRef(0);
+  const alive = useRef(true);
+
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  const toPeriod = (next: StorePeriod) => {
+    current.current = next;
+    setPeriod(next);
+  };
+
+  // Only the latest period's figures are drawn.
+  const onFetchData = useCallback(async (p: StorePeriod) => {
+    const mine = ++asked.current;
+    const who = await readIdentity();
+    if (!who) {
+      if (alive.current) setIsRefreshing(false);
+      return;
+    }
+    let outcome: FiguresOutcome;
+    try {
+      outcome = readFiguresReply(await fetchStoredetail(storeFields(p, who)), 'storeData');
+    } catch {
+      outcome = FAILED_OUTCOME;
+    }
+    if (!alive.current) return;
+    // Also on "300000": a screen returned to from sign-in must not stay covered.
+    setIsRefreshing(false);
+    if (mine !== asked.current) return;
+    if (outcome.kind === 'figures') setDataSource(outcome.figures);
+    else if (outcome.kind === 'login') nav.current.navigate('Login');
+    else showToast(outcome.text);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void onFetchData(current.current);
+    return () => {
+      alive.current = false;
+    };
+  }, [onFetchData]);
+
+  const onTab = (tab: TimeType) => {
+    const { period: next, then } = chooseTab(tab, current.current);
+    toPeriod(next);
+    if (then === 'load') void onFetchData(next);
+    else if (then === 'sheet') {
+      target.current = 'start';
+      dialog.current?.show();
+    }
+  };
+
+  const onDateControl = (control: DateControl) => {
+    target.current = targetOf(control);
+    if (DATE_ROW[current.current.datatype][control]) dialog.current?.show();
+  };
+
+  const DateTransfer = (pick: DatePick) => {
+    const { period: next, load } = applyStorePick(current.current, target.current, pick);
+    toPeriod(next);
+    if (load) void onFetchData(next);
+  };
+
+  const { datatype } = period;
+  const controls = DATE_ROW[datatype];
+  const texts = dateRowTexts(period);
+  const sheet = sheetOf(datatype);
+
+  const dateText = (control: DateControl, text: string) => (
+    <Text
+      testID={`store-${control}`}
+      style={styles.dateText}
+      onPress={() => onDateControl(control)}
+      suppressHighlighting
+    >
+      {text}
+    </Text>
+  );
+  const arrow = (control: DateControl) => (
+    <Pressable testID={`store-${control}`} onPress={() => onDateControl(control)} hitSlop={6}>
+      <Image source={AppImages.Iconlower} style={styles.arrow} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="store-data">
+      <NavBar navigation={navigation} title={i18n('StoreData')} leftIcon=" " />
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{i18n('CoreData')}</Text>
+        <View style={styles.tabRow}>
+          <Text style={styles.caption}>{i18n('TitmeType')}</Text>
+          {TABS.map((tab) => {
+            const chosen = tab.datatype === datatype;
+            return (
+              <GuardedPressable
+                key={tab.key}
+                testID={tab.testID}
+                style={[styles.tab, chosen ? styles.tabOn : styles.tabOff]}
+                onPress={() => onTab(tab.datatype)}
+              >
+                <Text style={chosen ? styles.tabTextOn : styles.tabTextOff}>{i18n(tab.key)}</Text>
+              </GuardedPressable>
+            );
+          })}
+        </View>
+        <View style={styles.dateRow} testID="store-date-row">
+          <Text style={styles.caption}>{i18n('DateSelection')}</Text>
+          {dateText('startText', texts.start)}
+          {arrow('startArrow')}
+          {controls.endText !== undefined && texts.end !== undefined ? (
+            <>
+              {dateText('endText', `~ ${texts.end}`)}
+              {arrow('endArrow')}
+            </>
+          ) : null}
+        </View>
+        <View style={styles.line} />
+        <View style={styles.figureRow}>
+          {STORE_FIGURES.slice(0, 2).map((f) => figureCell(f, dataSource))}
+        </View>
+        <View style={styles.figureRow}>
+          {STORE_FIGURES.slice(2).map((f) => figureCell(f, dataSource))}
+        </View>
+      </View>
+      <ReportDateDialog
+        ref={dialog}
+        title={sheet.title}
+        type={sheet.type}
+        height={sheet.height}
+        DateTransfer={DateTransfer}
+      />
+      <LoadingView isShowLoading={isRefreshing} />
+    </View>
+  );
+}
+
+function figureCell(f: (typeof STORE_FIGURES)[number], figures: Figures) {
+  const money = f.money ? '¥' : '';
+  return (
+    <View style={styles.figure} key={f.field} testID={`store-${f.field}`}>
+      <Text style={styles.figureCaption}>{i18n(f.caption)}</Text>
+      <Text style={styles.figureValue}>{`${money}${shown(figures[f.field])}`}</Text>
+      <Text style={styles.figureYesterday}>
+        {`${i18n('yesterday')}${money}${shown(figures[f.yesterday])}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  card: {
+    marginHorizontal: getRealDP(28),
+    marginTop: getRealDP(24),
+    paddingHorizontal: getRealDP(28),
+    paddingVertical: getRealDP(24),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+  },
+  cardTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  tabRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
+  caption: { fontSize: getRealDP(28), color: '#545A6A' },
+  tab: {
+    minWidth: getRealDP(88),
+    height: getRealDP(52),
+    paddingHorizontal: getRealDP(16),
+    marginLeft: getRealDP(14),
+    borderRadius: getRealDP(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabOn: { backgroundColor: '#E5EDFF' },
+  tabOff: { backgroundColor: '#F5F7F9' },
+  tabTextOn: { color: '#4A80FF', fontSize: getRealDP(26) },
+  tabTextOff: { color: '#545A6A', fontSize: getRealDP(26) },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
+  dateText: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN, paddingVertical: getRealDP(6) },
+  arrow: { width: getRealDP(24), height: getRealDP(24), marginHorizontal: getRealDP(10) },
+  line: { height: 1, backgroundColor: '#EEEEEE', marginTop: getRealDP(24) },
+  figureRow: { flexDirection: 'row', marginTop: getRealDP(24) },
+  figure: { flex: 1 },
+  figureCaption: { fontSize: getRealDP(26), color: '#545A6A' },
+  figureValue: {
+    fontSize: getRealDP(40),
+    fontWeight: 'bold',
+    color: AppColors.TEXT_MAIN,
+    marginTop: getRealDP(10),
+  },
+  figureYesterday: {
+    fontSize: getRealDP(24),
+    color: AppColors.TEXT_LIGHT,
+    marginTop: getRealDP(8),
+  },
+});
+
+export default StoreData;

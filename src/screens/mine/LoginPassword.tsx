@@ -1,0 +1,151 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../app/routes';
+import { GuardedPressable } from '../../components/GuardedPressable';
+import { NavBar } from '../../components/NavBar';
+import { i18n } from '../../i18n/i18n';
+import { showToast } from '../../i18n/showToast';
+import { fetchloginPasswardModify } from '../../net/wrappers';
+import { getRealDP } from '../../platform/metrics';
+import AppColors from '../../res/AppColors';
+import { useAppSelector } from '../../state/appStore';
+import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
+import { loginPasswordFields, loginPasswordProblem, saveColour } from './settingsRules';
+
+const ignoreTyping = () => undefined;
+
+export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
+  useAppSelector((s) => s.user.language);
+  const phone = useAppSelector((s) => textOf(s.user.userInfo?.phone));
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  // One change per press: further presses wait for the answer.
+  const sending = useRef(false);
+
+  const toUpdateLogin = async () => {
+    if (sending.current) return;
+    const problem = loginPasswordProblem(oldPassword, newPassword, confirm);
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    sending.current = true;
+    try {
+      const reply = await fetchloginPasswardModify(loginPasswordFields(oldPassword, newPassword, confirm));
+      const code = codeOf(reply);
+      if (code === SUCCESS) {
+        // The merchant signs in again with the new password; this screen goes.
+        navigation.replace('Login');
+        toastDescription(reply);
+      } else if (code === EXPIRED) {
+        navigation.navigate('Login');
+        toastDescription(reply);
+      } else {
+        toastDescription(reply);
+      }
+    } catch {
+      showToast(DATA_FAILURE);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="login-password-screen">
+      <NavBar title={i18n('LoginPassword')} leftIcon=" " navigation={navigation} />
+      <View style={styles.block}>
+        <Field label={i18n('AccountNumber')}>
+          {/* Shown, never changed and never sent. */}
+          <TextInput
+            testID="login-password-account"
+            style={styles.input}
+            value={phone}
+            placeholder={phone}
+            placeholderTextColor={AppColors.TEXT_LIGHT}
+            onChangeText={ignoreTyping}
+          />
+        </Field>
+        <View style={styles.line} />
+        <Field label={i18n('OldPassword')}>
+          <TextInput
+            testID="login-password-old"
+            style={styles.input}
+            value={oldPassword}
+            placeholder="输入旧密码"
+            placeholderTextColor={AppColors.TEXT_LIGHT}
+            secureTextEntry
+            onChangeText={setOldPassword}
+          />
+        </Field>
+      </View>
+      <View style={styles.block}>
+        <Field label={i18n('NewPassword')}>
+          <TextInput
+            testID="login-password-new"
+            style={styles.input}
+            value={newPassword}
+            placeholder="输入新密码"
+            placeholderTextColor={AppColors.TEXT_LIGHT}
+            secureTextEntry
+            onChangeText={setNewPassword}
+          />
+        </Field>
+        <View style={styles.line} />
+        <Field label={i18n('ConfirmPassword')}>
+          <TextInput
+            testID="login-password-confirm"
+            style={styles.input}
+            value={confirm}
+            placeholder="确认新密码"
+            placeholderTextColor={AppColors.TEXT_LIGHT}
+            secureTextEntry
+            onChangeText={setConfirm}
+          />
+        </Field>
+      </View>
+      <GuardedPressable
+        testID="login-password-save"
+        style={[styles.save, { backgroundColor: saveColour(oldPassword, newPassword, confirm) }]}
+        onPress={() => void toUpdateLogin()}
+      >
+        <Text style={styles.saveText}>{i18n('preservation')}</Text>
+      </GuardedPressable>
+    </View>
+  );
+}
+
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  block: {
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(24),
+    borderRadius: getRealDP(16),
+    backgroundColor: AppColors.WHITE,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: getRealDP(110), paddingHorizontal: getRealDP(30) },
+  label: { width: getRealDP(170), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  input: { flex: 1, minWidth: 0, height: getRealDP(100), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  line: { height: 1, marginHorizontal: getRealDP(30), backgroundColor: AppColors.SPLIT_LINE },
+  save: {
+    marginHorizontal: getRealDP(30),
+    marginTop: getRealDP(60),
+    height: getRealDP(90),
+    borderRadius: getRealDP(45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: AppColors.WHITE, fontSize: getRealDP(32) },
+});
+
+export default LoginPassword;
