@@ -156,11 +156,13 @@ test('order management pages its list, switches to drainage orders and takes an 
 
   const today = await dayOf(0);
   await screenEl.getByTestId('order-end').click();
-  await page.getByText(' 选择日期').waitFor();
+  await page.getByTestId('report-date-dialog').getByText(' 选择日期', { exact: true }).waitFor();
   await shot(page, 'reports-orders-date-sheet');
-  const before = (await sent(ORDERS)).length;
   await pickInSheet(today.input);
-  const picked = (await sentCount(ORDERS, before + 1)).slice(before);
+  // The list may still ask a further page of the former range meanwhile.
+  const withEnd = async () =>
+    (await sent(ORDERS)).filter((r) => r.fields.endTime !== '' && r.fields.pageNum === 1);
+  const picked = await eventually(withEnd, (list) => list.length > 0);
   expect(picked[0].fields).toMatchObject({
     startTime: '',
     endTime: today.midnight,
@@ -259,7 +261,7 @@ test('store data switches between day, week, month and custom periods', async ()
 
   const week = await weekOf(7);
   await screenEl.getByTestId('store-tab-week').click();
-  await page.getByText(' 选择周').waitFor();
+  await page.getByTestId('report-date-dialog').getByText(' 选择周', { exact: true }).waitFor();
   await shot(page, 'reports-store-week-sheet');
   await pickInSheet(week.input);
   const afterWeek = await sentCount(STORE, 2);
@@ -274,7 +276,7 @@ test('store data switches between day, week, month and custom periods', async ()
 
   await page.waitForTimeout(900);
   await screenEl.getByTestId('store-tab-month').click();
-  await page.getByText(' 选择月').waitFor();
+  await page.getByTestId('report-date-dialog').getByText(' 选择月', { exact: true }).waitFor();
   await pickInSheet(today.input.slice(0, 7));
   const afterMonth = await sentCount(STORE, 3);
   expect(afterMonth[2].fields).toMatchObject({ timeType: '3' });
@@ -288,7 +290,7 @@ test('store data switches between day, week, month and custom periods', async ()
   await page.waitForTimeout(500);
   expect(await sent(STORE)).toHaveLength(3);
   await screenEl.getByTestId('store-endArrow').click();
-  await page.getByText(' 自定义日期').waitFor();
+  await page.getByTestId('report-date-dialog').getByText(' 自定义日期', { exact: true }).waitFor();
   await pickInSheet(today.input);
   const afterCustom = await sentCount(STORE, 4);
   expect(afterCustom[3].fields).toMatchObject({

@@ -328,3 +328,23 @@ test('the back picture goes one screen back', async () => {
   fireEvent.press(screen.getByTestId('order-back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
+
+test('after a failed pull no further page follows rows of the earlier query until a page 1 arrives', async () => {
+  request
+    .mockResolvedValueOnce(ok(orders(1, 20), true))
+    .mockResolvedValueOnce(ok(orders(21, 20), true))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce(ok(orders(101, 20), true))
+    .mockResolvedValueOnce(ok(orders(121, 20), true));
+  await open();
+  await endReached();
+  await pull();
+  expect(toast).toHaveBeenCalledWith('获取数据异常');
+  expect(rows()).toHaveLength(40);
+  await endReached();
+  expect(request).toHaveBeenCalledTimes(3);
+  await pull();
+  await endReached();
+  expect(sent().map((f) => f.pageNum)).toEqual([1, 2, 1, 1, 2]);
+  expect(rows()).toHaveLength(40);
+});

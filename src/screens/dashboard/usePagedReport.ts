@@ -144,6 +144,7 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
       }
       if (!fields) {
         cursor.current.settled(ticket);
+        fullData.current = false;
         return cursor.current.isCurrent(ticket);
       }
       query.current = fields;
