@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { post } from '../../net/request';
@@ -16,6 +15,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { getToLoginAction } from '../../state/actions';
 import { appStore } from '../../state/appStore';
 import ApplyCollectionCode from './ApplyCollectionCode';
+import { after, renderInStore, settle } from './testSupport';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -48,31 +48,13 @@ const PLACE = {
   typecode: '120201',
 };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-async function after(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 // null: a user record without a phone.
 async function setup(phone: string | null = '13900139000') {
   appStore.dispatch(getToLoginAction(phone === null ? { token: 't' } : { token: 't', phone }));
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
   const route = { key: 'ApplyCollectionCode-1', name: 'ApplyCollectionCode' } as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <ApplyCollectionCode
-        navigation={navigation as unknown as Props['navigation']}
-        route={route}
-      />
-    </Provider>,
+  const view = renderInStore(
+    <ApplyCollectionCode navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return { ...view, navigation };

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import LoadingView from '../../components/LoadingView';
@@ -13,7 +13,7 @@ import UploadingView from '../../components/UploadingView';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import type { ApiReply } from '../../net/request';
-import { fetchBecomeOfflinePersonalStore, fetchQueryOfflineStoreType } from '../../net/wrappers';
+import { fetchBecomeOfflinePersonalStore } from '../../net/wrappers';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
 import { CollectionCodeFormView, StoreTypeDialog } from './CollectionCodeFormView';
@@ -23,29 +23,26 @@ import {
   emptyCodeForm,
   entityParams,
   entityProblem,
-  fromNearby,
   individualFields,
   individualProblem,
   INITIAL_RATE,
   invitationInput,
   REQUEST_FAILED_TOAST,
   storeNameInput,
-  storeTypes,
   type CodeForm,
   type CodeKind,
-  type NearbyValues,
   type StoreType,
 } from './collectionCodeRules';
 import { NearbyAddressSheet, type NearbyAddressSheetHandle } from './NearbyAddressSheet';
-import { CODE_FORM_SLOTS, pickRequest, uploadTypeOf, type PickSource } from './photoRoad';
+import { CODE_FORM_SLOTS, pickRequest, type PickSource } from './photoRoad';
 import { createSubmitLock } from './submitLock';
 import {
-  answerFailure,
-  UpIdCardImg,
-  uploadImage,
-  useLocationAtMount,
-  usePhotoRoad,
-} from './usePhotoRoad';
+  codeFormChoices,
+  loadStoreTypes,
+  showDescription,
+  usePickedPhoto,
+} from './useCodeFormRoads';
+import { useLocationAtMount, usePhotoRoad } from './usePhotoRoad';
 
 export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCollectionCode'>) {
   const userPhone = useAppSelector((state) => state.user.userInfo?.phone);
@@ -66,50 +63,13 @@ export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCo
 
   useEffect(() => {
     live.current = true;
-    const toQueryOfflineStoreType = async () => {
-      let reply: ApiReply | undefined;
-      try {
-        reply = await fetchQueryOfflineStoreType();
-      } catch {
-        if (live.current) showToast(REQUEST_FAILED_TOAST);
-        return;
-      }
-      if (!live.current) return;
-      if (reply?.code === '000000') {
-        const types = storeTypes(reply.data);
-        if (types) setDataSource(types);
-        else showToast(REQUEST_FAILED_TOAST);
-      } else if (reply?.code === '300000') navigation.navigate('Login');
-      else if (typeof reply?.description === 'string' && reply.description !== '')
-        showToast(reply.description);
-    };
-    void toQueryOfflineStoreType();
+    void loadStoreTypes(navigation, live, setDataSource);
     return () => {
       live.current = false;
     };
   }, [navigation]);
 
-  const onPicked = useCallback(
-    async (code: UploadType, base64: string) => {
-      setUploading(true);
-      if (code === '10') {
-        const outcome = await UpIdCardImg(base64);
-        if (!live.current) return;
-        setUploading(false);
-        if (outcome.kind === 'recognised') {
-          setForm((f) => ({ ...f, IDNumber: outcome.idNumber, name: outcome.name }));
-        } else answerFailure(outcome, navigation);
-        return;
-      }
-      const outcome = await uploadImage(base64, uploadTypeOf(code));
-      if (!live.current) return;
-      setUploading(false);
-      if (outcome.kind === 'uploaded') {
-        setForm((f) => ({ ...f, logo: outcome.imageUrl, url: outcome.url }));
-      } else answerFailure(outcome, navigation);
-    },
-    [navigation],
-  );
+  const onPicked = usePickedPhoto(setForm, navigation, live, setUploading);
 
   usePhotoRoad({
     ownCodes: CODE_FORM_SLOTS,
@@ -125,18 +85,7 @@ export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCo
     addressSelector.current?.dismiss();
   };
 
-  const onClickConfirm = (...values: NearbyValues) => {
-    setForm((f) => ({ ...f, ...fromNearby(values) }));
-  };
-
-  const chooseStoreType = (type: StoreType) => {
-    setForm((f) => ({
-      ...f,
-      offlineStoreTypeId: type.offlineStoreTypeId,
-      Storetype: type.offlineStoreTypeName,
-    }));
-    dialog.current?.dismiss();
-  };
+  const { onClickConfirm, chooseStoreType } = codeFormChoices(setForm, dialog);
 
   const toIndividualbusinesses = () =>
     lock.run(async () => {
@@ -159,8 +108,7 @@ export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCo
         showToast(APPLIED_TOAST);
         navigation.replace('SelectIdentity');
       } else if (reply?.code === '300000') navigation.navigate('Login');
-      else if (typeof reply?.description === 'string' && reply.description !== '')
-        showToast(reply.description);
+      else showDescription(reply);
     });
 
   const toBusinessEntity = () => {

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { clearRequestHeaderToken, currentHeaders, get } from '../../net/request';
@@ -15,6 +14,7 @@ import { appStore, toInitialAuthInfo } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
 import { initialUserState } from '../../state/userReducer';
 import BindAccount from './BindAccount';
+import { press, renderInStore, typeInto as type } from './testSupport';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../net/request', () => ({
@@ -44,30 +44,16 @@ const USER = {
 
 let native: FakeNativeSide;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 function setup(params?: Partial<NonNullable<Props['route']['params']>>) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), popTo: jest.fn() };
   const route = { key: 'BindAccount-1', name: 'BindAccount', params } as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <BindAccount navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <BindAccount navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   return { ...view, navigation };
 }
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-
-async function press(id: string) {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-}
 
 async function fillForm() {
   type('bind-mobile', '13912345678');

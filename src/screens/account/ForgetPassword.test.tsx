@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchCaptcha, fetchPayPasswardModify } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';
-import { appStore } from '../../state/appStore';
 import ForgetPassword from './ForgetPassword';
+import { glyphOf as glyph, press, renderInStore, settle, typeInto as type } from './testSupport';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -18,31 +17,16 @@ const toast = showToast as jest.Mock;
 const reset = fetchPayPasswardModify as jest.Mock;
 const captcha = fetchCaptcha as jest.Mock;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), popTo: jest.fn() };
   const route = { key: 'ForgetPassword-1', name: 'ForgetPassword' } as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <ForgetPassword navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <ForgetPassword navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   return { ...view, navigation };
 }
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-const glyph = (id: string) => screen.UNSAFE_getByProps({ testID: id }).props.name;
-
-async function press(id: string) {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-}
 
 function fill(code: string, password: string, confirmation: string) {
   type('reset-code', code);

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import React from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
@@ -34,6 +33,7 @@ import { initialUserState } from '../../state/userReducer';
 import { backHandlerCount, exitApp, pressBack } from '../../test/backHandler';
 import { ALIPAY_AUTH_KEYS } from './alipayResult';
 import Login from './Login';
+import { deferred, press, renderInStore, settle } from './testSupport';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -63,26 +63,11 @@ let native: FakeNativeSide;
 let wechat: FakeWeChat;
 let alipay: FakeAlipay;
 
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-// Lets pending promise callbacks (requests, installed-app checks, storage) run.
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function setup() {
   const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
   const route = { key: 'Login-1', name: 'Login' } as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <Login navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <Login navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return { ...view, navigation };
@@ -95,11 +80,6 @@ function fill(userName: string, password: string) {
 
 function agree() {
   fireEvent.press(screen.getByTestId('login-agreement'));
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 const overlay = () => screen.queryByTestId('loading-overlay');

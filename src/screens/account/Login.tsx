@@ -1,15 +1,9 @@
-import Ionicons from '@react-native-vector-icons/ionicons';
 import { md5 } from 'js-md5';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
-import {
-  API_BASE_URL,
-  PRIVACY_POLICY_PAGE,
-  USER_AGREEMENT_PAGE,
-  WECHAT_APP_ID,
-} from '../../app/settings';
+import { API_BASE_URL, WECHAT_APP_ID } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
@@ -26,13 +20,14 @@ import { exitApp } from '../../platform/appExit';
 import { platformName } from '../../platform/device';
 import { ALIPAY_APP, isAppInstalled } from '../../platform/installedApps';
 import { getRealDP } from '../../platform/metrics';
-import { addNativeListener, MyNativeModule } from '../../platform/NativeModule';
+import { addNativeListener } from '../../platform/NativeModule';
 import { newAuthState, WeChat } from '../../platform/wechat';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { getToLoginFailureAction } from '../../state/actions';
 import { appStore, useAppSelector } from '../../state/appStore';
 import { completeSignIn, pushIdOf, rememberPushId } from '../../state/session';
+import { AgreementRow, MobileField, PasswordRow, SubmitButton } from './AccountFormRows';
 import { alipayAuthRequest, parseAlipayResult, type AlipayGrant } from './alipayResult';
 import {
   AGREEMENT_TOAST,
@@ -44,6 +39,7 @@ import {
 } from './loginForm';
 import { accountOutcome, passwordOutcome, type AccountOutcome } from './signInReply';
 import { createSubmitLock } from './submitLock';
+import { useAgreement, usePushRegistration } from './useAccountForm';
 import { useAndroidBack } from './useAndroidBack';
 import { WECHAT_SCOPE, weChatAuthCode } from './wechatAuth';
 
@@ -52,12 +48,11 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isSecure, setIsSecure] = useState(true);
-  const [isCheck, setIsCheck] = useState(false);
+  const [isCheck, toggleAgreement] = useAgreement();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isWechatInstalled, setIsWechatInstalled] = useState(false);
   const [isAlipayInstalled, setIsAlipayInstalled] = useState(false);
-  // The push registration id last delivered by the native side.
-  const pushId = useRef('');
+  const pushId = usePushRegistration();
   const [lock] = useState(createSubmitLock);
 
   const onBackAndroid = useCallback(() => {
@@ -78,28 +73,14 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
     isAppInstalled(ALIPAY_APP).then((installed) => live && setIsAlipayInstalled(installed));
     // A screen opened from here has closed.
     const changeData = registerEvent('ChangeData', () => arm());
-    const registration = addNativeListener(
-      'EventRegistration',
-      (payload: { RegistrationID?: unknown }) => {
-        pushId.current = payload?.RegistrationID == null ? '' : String(payload.RegistrationID);
-      },
-    );
     return () => {
       live = false;
       nativeCall.remove();
       changeData.remove();
-      registration.remove();
     };
   }, [arm]);
 
   const clearOverlay = useCallback(() => setIsRefreshing(false), []);
-
-  const toggleAgreement = () => {
-    const next = !isCheck;
-    setIsCheck(next);
-    // Consent is reported only for a ticked box.
-    if (next) MyNativeModule.rnPrivacyPolicy('true');
-  };
 
   const openPage = (title: string, page: string) => {
     disarm();
@@ -266,69 +247,38 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
           </Pressable>
         </View>
 
-        <TextInput
+        <MobileField
           testID="login-mobile"
-          style={styles.input}
           value={userName}
           onChangeText={(text) => setUserName(digitsOnly(text))}
-          placeholder={i18n('userName')}
-          placeholderTextColor={AppColors.TEXT_LIGHT}
-          keyboardType="numeric"
-          autoCapitalize="none"
+          style={styles.field}
         />
-        <View style={styles.passwordRow}>
-          <TextInput
-            testID="login-password"
-            style={[styles.input, styles.passwordInput]}
-            value={password}
-            onChangeText={setPassword}
-            placeholder={i18n('password')}
-            placeholderTextColor={AppColors.TEXT_LIGHT}
-            secureTextEntry={isSecure}
-            autoCapitalize="none"
-          />
-          <Pressable testID="login-eye" style={styles.eye} onPress={() => setIsSecure(!isSecure)}>
-            <Ionicons name={isSecure ? 'eye-off' : 'eye'} size={getRealDP(40)} color={themeColor} />
-          </Pressable>
-        </View>
+        {/* The password is taken as typed here, unlike the onboarding forms. */}
+        <PasswordRow
+          inputTestID="login-password"
+          eyeTestID="login-eye"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={i18n('password')}
+          secure={isSecure}
+          onToggle={() => setIsSecure(!isSecure)}
+          color={themeColor}
+          style={styles.field}
+        />
 
-        <View style={styles.agreementLine}>
-          <Pressable
-            testID="login-agreement"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isCheck }}
-            onPress={toggleAgreement}
-            hitSlop={8}
-          >
-            <Image
-              source={isCheck ? AppImages.agreementcheck : AppImages.disagreecheck}
-              style={styles.checkBox}
-            />
-          </Pressable>
-          <Text style={styles.agreementText}>已阅读并同意 </Text>
-          <Pressable
-            testID="login-user-agreement"
-            onPress={() => openPage(i18n('UserAgreement'), USER_AGREEMENT_PAGE)}
-          >
-            <Text style={styles.link}>{i18n('UserAgreement')}</Text>
-          </Pressable>
-          <Text style={styles.agreementText}>{` ${i18n('and')}`}</Text>
-          <Pressable
-            testID="login-privacy"
-            onPress={() => openPage(i18n('PrivacyAgreement'), PRIVACY_POLICY_PAGE)}
-          >
-            <Text style={styles.link}>{i18n('PrivacyAgreement')}</Text>
-          </Pressable>
-        </View>
+        <AgreementRow
+          idPrefix="login"
+          checked={isCheck}
+          onToggle={toggleAgreement}
+          onOpenPage={openPage}
+        />
 
-        <Pressable
+        <SubmitButton
           testID="login-submit"
-          accessibilityRole="button"
+          label={i18n('login')}
+          color={loginButtonColor(userName, password)}
           onPress={whenAgreed(toLogin)}
-          style={[styles.button, { backgroundColor: loginButtonColor(userName, password) }]}
-        >
-          <Text style={styles.buttonText}>{i18n('login')}</Text>
-        </Pressable>
+        />
 
         <Pressable
           testID="login-forget"
@@ -381,42 +331,8 @@ const styles = StyleSheet.create({
   },
   welcome: { fontSize: getRealDP(28), color: AppColors.LoginTextTitle },
   register: { fontSize: getRealDP(28) },
-  input: {
-    marginTop: getRealDP(60),
-    height: getRealDP(90),
-    fontSize: getRealDP(30),
-    color: AppColors.TEXT_MAIN,
-    borderBottomWidth: getRealDP(1),
-    borderBottomColor: AppColors.SPLIT_LINE,
-    padding: 0,
-  },
-  passwordRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  passwordInput: { flex: 1 },
-  eye: {
-    height: getRealDP(90),
-    width: getRealDP(70),
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    borderBottomWidth: getRealDP(1),
-    borderBottomColor: AppColors.SPLIT_LINE,
-  },
-  agreementLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    marginTop: getRealDP(40),
-  },
-  checkBox: { width: getRealDP(30), height: getRealDP(30), marginRight: getRealDP(10) },
-  agreementText: { fontSize: getRealDP(24), color: AppColors.LoginTextTitlecontent },
-  link: { fontSize: getRealDP(24), color: AppColors.LoginTextTitleregister },
-  button: {
-    marginTop: getRealDP(60),
-    height: getRealDP(90),
-    borderRadius: getRealDP(45),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: getRealDP(32), color: AppColors.WHITE },
+  // The sign-in form is spaced more loosely than the onboarding forms.
+  field: { marginTop: getRealDP(60) },
   forget: { alignSelf: 'flex-end', marginTop: getRealDP(30), paddingVertical: getRealDP(10) },
   forgetText: { fontSize: getRealDP(26), color: AppColors.LoginTextTitlecontent },
   footer: { position: 'absolute', left: 0, right: 0, bottom: getRealDP(80), alignItems: 'center' },

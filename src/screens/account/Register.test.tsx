@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
@@ -12,9 +11,16 @@ import {
   removeFakeNativeSide,
   type FakeNativeSide,
 } from '../../platform/fakes/nativeSide';
-import { appStore } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
 import Register from './Register';
+import {
+  deferred,
+  glyphOf as glyph,
+  press,
+  renderInStore,
+  settle,
+  typeInto as type,
+} from './testSupport';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../net/request', () => ({
@@ -41,43 +47,17 @@ const ROWS: Record<string, { id: number; name: string; child: boolean }[]> = {
 
 let native: FakeNativeSide;
 
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), popTo: jest.fn() };
   const route = { key: 'Register-1', name: 'Register' } as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <Register navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <Register navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   return { ...view, navigation };
 }
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const value = (id: string) => screen.getByTestId(id).props.value;
-// The glyph name the screen asked the icon for.
-const glyph = (id: string) => screen.UNSAFE_getByProps({ testID: id }).props.name;
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-
-async function press(id: string) {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-}
 
 // Province, city, county and, when given, a township.
 async function pickRegion(ids: number[]) {

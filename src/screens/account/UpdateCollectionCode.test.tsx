@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { post } from '../../net/request';
@@ -14,8 +13,8 @@ import {
 } from '../../net/wrappers';
 import { pickerModule } from '../../platform/fakes/picker';
 import { getCurrentPosition } from '../../platform/location';
-import { appStore } from '../../state/appStore';
 import UpdateCollectionCode from './UpdateCollectionCode';
+import { renderInStore, settle } from './testSupport';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -88,22 +87,14 @@ const PERSONAL = {
   regionName: '南山区',
 };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function setup(params?: Record<string, unknown>) {
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const route = { key: 'U-1', name: 'UpdateCollectionCode', params } as unknown as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <UpdateCollectionCode
-        navigation={navigation as unknown as Props['navigation']}
-        route={route}
-      />
-    </Provider>,
+  const view = renderInStore(
+    <UpdateCollectionCode
+      navigation={navigation as unknown as Props['navigation']}
+      route={route}
+    />,
   );
   await settle();
   return { ...view, navigation };

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getParams } from '../../app/navigation';
 import type { ScreenProps, StoredPictureFields } from '../../app/routes';
@@ -15,7 +15,6 @@ import { showToast } from '../../i18n/showToast';
 import type { ApiReply } from '../../net/request';
 import {
   fetchBecomeOfflinePersonalStore,
-  fetchQueryOfflineStoreType,
   fetechOfflinePersonalStoreInfo,
   fetechOfflineStoreInfo,
 } from '../../net/wrappers';
@@ -30,32 +29,24 @@ import {
   emptyCodeForm,
   emptyPictures,
   entityProblem,
-  fromNearby,
   individualFields,
   individualProblem,
   prefillFrom,
   REQUEST_FAILED_TOAST,
-  storeTypes,
   type CodeForm,
   type CodeKind,
-  type NearbyValues,
   type StoreType,
 } from './collectionCodeRules';
 import { NearbyAddressSheet, type NearbyAddressSheetHandle } from './NearbyAddressSheet';
-import { CODE_FORM_SLOTS, pickRequest, uploadTypeOf, type PickSource } from './photoRoad';
+import { CODE_FORM_SLOTS, pickRequest, type PickSource } from './photoRoad';
 import { createSubmitLock } from './submitLock';
 import {
-  answerFailure,
-  UpIdCardImg,
-  uploadImage,
-  useLocationAtMount,
-  usePhotoRoad,
-} from './usePhotoRoad';
-
-function describe(reply: ApiReply | undefined): void {
-  if (typeof reply?.description === 'string' && reply.description !== '')
-    showToast(reply.description);
-}
+  codeFormChoices,
+  loadStoreTypes,
+  showDescription,
+  usePickedPhoto,
+} from './useCodeFormRoads';
+import { useLocationAtMount, usePhotoRoad } from './usePhotoRoad';
 
 export default function UpdateCollectionCode(props: ScreenProps<'UpdateCollectionCode'>) {
   const { navigation } = props;
@@ -100,52 +91,19 @@ export default function UpdateCollectionCode(props: ScreenProps<'UpdateCollectio
         setMessagedata(stored.rate);
         if (stored.pictures) setPictures(stored.pictures);
       } else if (reply?.code === '300000') navigation.navigate('Login');
-      else describe(reply);
-    };
-    const toQueryOfflineStoreType = async () => {
-      let reply: ApiReply | undefined;
-      try {
-        reply = await fetchQueryOfflineStoreType();
-      } catch {
-        if (live.current) showToast(REQUEST_FAILED_TOAST);
-        return;
-      }
-      if (!live.current) return;
-      if (reply?.code === '000000') {
-        const types = storeTypes(reply.data);
-        if (types) setDataSource(types);
-        else showToast(REQUEST_FAILED_TOAST);
-      } else if (reply?.code === '300000') navigation.navigate('Login');
-      else describe(reply);
+      else showDescription(reply);
     };
     // The two are asked together and fill different fields.
     if (type === 'entity') void prefill(true);
     else if (type === 'individual') void prefill(false);
-    void toQueryOfflineStoreType();
+    void loadStoreTypes(navigation, live, setDataSource);
     return () => {
       live.current = false;
     };
   }, [navigation, type]);
 
   // No overlay here: the form stays usable while a picture is sent.
-  const onPicked = useCallback(
-    async (code: UploadType, base64: string) => {
-      if (code === '10') {
-        const outcome = await UpIdCardImg(base64);
-        if (!live.current) return;
-        if (outcome.kind === 'recognised') {
-          setForm((f) => ({ ...f, IDNumber: outcome.idNumber, name: outcome.name }));
-        } else answerFailure(outcome, navigation);
-        return;
-      }
-      const outcome = await uploadImage(base64, uploadTypeOf(code));
-      if (!live.current) return;
-      if (outcome.kind === 'uploaded') {
-        setForm((f) => ({ ...f, logo: outcome.imageUrl, url: outcome.url }));
-      } else answerFailure(outcome, navigation);
-    },
-    [navigation],
-  );
+  const onPicked = usePickedPhoto(setForm, navigation, live);
 
   usePhotoRoad({
     ownCodes: CODE_FORM_SLOTS,
@@ -161,18 +119,7 @@ export default function UpdateCollectionCode(props: ScreenProps<'UpdateCollectio
     addressSelector.current?.dismiss();
   };
 
-  const onClickConfirm = (...values: NearbyValues) => {
-    setForm((f) => ({ ...f, ...fromNearby(values) }));
-  };
-
-  const chooseStoreType = (storeType: StoreType) => {
-    setForm((f) => ({
-      ...f,
-      offlineStoreTypeId: storeType.offlineStoreTypeId,
-      Storetype: storeType.offlineStoreTypeName,
-    }));
-    dialog.current?.dismiss();
-  };
+  const { onClickConfirm, chooseStoreType } = codeFormChoices(setForm, dialog);
 
   const toIndividualbusinesses = () =>
     lock.run(async () => {
@@ -189,10 +136,10 @@ export default function UpdateCollectionCode(props: ScreenProps<'UpdateCollectio
         return;
       }
       if (reply?.code === '000000') {
-        describe(reply);
+        showDescription(reply);
         navigation.goBack();
       } else if (reply?.code === '300000') navigation.navigate('Login');
-      else describe(reply);
+      else showDescription(reply);
     });
 
   const toBusinessEntity = () => {
