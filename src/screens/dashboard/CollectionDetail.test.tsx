@@ -1,14 +1,11 @@
-import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
 import { fetchCollectionDetailsList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';
-import type { ScreenProps } from '../../app/routes';
-import { appStore } from '../../state/appStore';
 import { CollectionDetail } from './CollectionDetail';
 import type { CollectionDay } from './CollectionDayItem';
+import { endReached, openScreen, pull, settle } from './testSupport';
 
 jest.mock('../../net/wrappers', () => ({ fetchCollectionDetailsList: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -52,41 +49,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function open() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <CollectionDetail
-        {...({
-          navigation,
-          route: { key: 'c', name: 'collectiondetail' },
-        } as unknown as ScreenProps<'collectiondetail'>)}
-      />
-    </Provider>,
-  );
-  await settle();
-  return navigation;
-}
-
-async function endReached() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 });
-  });
-  await settle();
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  await settle();
-}
+const open = () => openScreen(CollectionDetail, { key: 'c', name: 'collectiondetail' });
 
 const rowsShown = () =>
   screen.UNSAFE_getByType(FlatList).props.data.map((d: CollectionDay) => d.dayTimeStamp);

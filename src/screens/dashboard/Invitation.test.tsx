@@ -1,6 +1,4 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerEvent } from '../../app/events';
 import { WECHAT_APP_ID } from '../../app/settings';
 import { SHARE_SHEET_MS } from '../../components/ShareDialog';
@@ -8,10 +6,9 @@ import { showToast } from '../../i18n/showToast';
 import { fetchInviteCode } from '../../net/wrappers';
 import { CAPTURED_FILE, resetMediaFakes, viewShotModule } from '../../platform/fakes/media';
 import { installFakeWeChat, removeFakePayApps } from '../../platform/fakes/payApps';
-import type { ScreenProps } from '../../app/routes';
-import { appStore } from '../../state/appStore';
 import { Invitation } from './Invitation';
 import { WECHAT_MISSING_TEXT } from './invitationShare';
+import { openScreen, settle } from './testSupport';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
 jest.mock(
@@ -45,27 +42,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function open() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <Invitation
-        {...({
-          navigation,
-          route: { key: 'i', name: 'Invitation' },
-        } as unknown as ScreenProps<'Invitation'>)}
-      />
-    </Provider>,
-  );
-  await settle();
-  return navigation;
-}
+const open = () => openScreen(Invitation, { key: 'i', name: 'Invitation' });
 
 async function share(pick: '朋友圈' | '微信好友') {
   fireEvent.press(screen.getByTestId('invitation-share'));

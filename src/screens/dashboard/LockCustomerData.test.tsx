@@ -1,16 +1,13 @@
-import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { FlatList, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../../app/routes';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
 import { fetchlockeddetail, fetchspecifyList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';
-import { appStore } from '../../state/appStore';
 import { LockCustomerData, type LockCustomerRow } from './LockCustomerData';
 import { ReportDatePicker } from './ReportDatePicker';
 import type { DayPick } from './reportDates';
+import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from './testSupport';
 
 jest.mock('../../net/wrappers', () => ({
   fetchlockeddetail: jest.fn(),
@@ -49,12 +46,6 @@ const status = {
   amountLockedCustomersYesterday: 0.8,
 };
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 5, 5, 16, 20) });
   preview.mockReset();
@@ -68,47 +59,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function open() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <LockCustomerData
-        {...({
-          navigation,
-          route: { key: 'l', name: 'LockCustomerData' },
-        } as unknown as ScreenProps<'LockCustomerData'>)}
-      />
-    </Provider>,
-  );
-  await settle();
-  return navigation;
-}
+const open = () => openScreen(LockCustomerData, { key: 'l', name: 'LockCustomerData' });
 
 const rows = (): LockCustomerRow[] => screen.UNSAFE_getByType(FlatList).props.data;
 const listSent = () => list.mock.calls.map(([fields]) => fields);
 const previewSent = () => preview.mock.calls.map(([fields]) => fields);
 const figure = (field: string) =>
   screen.getByTestId(`lock-${field}`).children.map((c) => (c as ReactTestInstance).props.children);
-
-async function endReached() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 });
-  });
-  await settle();
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  await settle();
-}
 
 type DateControl =
   'lock-preview-start' | 'lock-preview-end' | 'lock-detail-start' | 'lock-detail-end';
@@ -125,13 +82,7 @@ function type(text: string) {
   fireEvent.changeText(screen.getByTestId('lock-phone'), text);
 }
 
-async function search() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-  fireEvent.press(screen.getByTestId('lock-search'));
-  await settle();
-}
+const search = () => tapPastGuard('lock-search');
 
 const range = { startTime: 0, endTime: TODAY, timeType: 1, type: 4, storeId: 4001 };
 

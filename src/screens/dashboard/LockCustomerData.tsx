@@ -24,6 +24,7 @@ import {
   type LockRange,
   type LockTarget,
 } from './lockQuery';
+import { FigureCell, reportLook } from './reportLook';
 import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
 import type { DatePick } from './reportDates';
 import {
@@ -211,13 +212,13 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
     const f = PREVIEW_FIGURES[index];
     const money = f.money ? '¥' : '';
     return (
-      <View style={styles.figure} key={f.field} testID={`lock-${f.field}`}>
-        <Text style={styles.figureCaption}>{f.caption}</Text>
-        <Text style={styles.figureValue}>{`${money}${shown(dataSource[f.field])}`}</Text>
-        <Text
-          style={styles.figureYesterday}
-        >{`昨日${money}${shown(dataSource[f.yesterday])}`}</Text>
-      </View>
+      <FigureCell
+        key={f.field}
+        testID={`lock-${f.field}`}
+        caption={f.caption}
+        value={`${money}${shown(dataSource[f.field])}`}
+        yesterday={`昨日${money}${shown(dataSource[f.yesterday])}`}
+      />
     );
   };
 
@@ -307,36 +308,8 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
-  card: {
-    marginHorizontal: getRealDP(28),
-    marginTop: getRealDP(24),
-    paddingHorizontal: getRealDP(28),
-    paddingVertical: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-  },
+  ...reportLook,
   detail: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: getRealDP(12) },
-  cardTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
-  caption: { fontSize: getRealDP(28), color: '#545A6A' },
-  dateText: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN, paddingVertical: getRealDP(6) },
-  arrow: { width: getRealDP(24), height: getRealDP(24), marginHorizontal: getRealDP(10) },
-  line: { height: 1, backgroundColor: '#EEEEEE', marginTop: getRealDP(24) },
-  figureRow: { flexDirection: 'row', marginTop: getRealDP(24) },
-  figure: { flex: 1 },
-  figureCaption: { fontSize: getRealDP(26), color: '#545A6A' },
-  figureValue: {
-    fontSize: getRealDP(40),
-    fontWeight: 'bold',
-    color: AppColors.TEXT_MAIN,
-    marginTop: getRealDP(10),
-  },
-  figureYesterday: {
-    fontSize: getRealDP(24),
-    color: AppColors.TEXT_LIGHT,
-    marginTop: getRealDP(8),
-  },
   queryRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
   queryBox: {
     flex: 1,

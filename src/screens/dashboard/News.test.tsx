@@ -1,15 +1,12 @@
-import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchMessageList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';
-import type { ScreenProps } from '../../app/routes';
-import { appStore } from '../../state/appStore';
 import type { MessageRow } from './MessageItem';
 import { News } from './News';
+import { endReached, openScreen, pull, settle } from './testSupport';
 
 jest.mock('../../net/wrappers', () => ({ fetchMessageList: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -46,38 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function open() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <News
-        {...({ navigation, route: { key: 'n', name: 'News' } } as unknown as ScreenProps<'News'>)}
-      />
-    </Provider>,
-  );
-  await settle();
-  return navigation;
-}
-
-async function endReached() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 });
-  });
-  await settle();
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  await settle();
-}
+const open = () => openScreen(News, { key: 'n', name: 'News' });
 
 test('the first page asks 20 rows and draws the footer; more false asks nothing further', async () => {
   list.mockResolvedValueOnce(ok(messages(1, 3), false));

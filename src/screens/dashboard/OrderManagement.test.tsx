@@ -1,15 +1,12 @@
-import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../../app/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
 import { fetchOrderList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';
-import { appStore } from '../../state/appStore';
 import { OrderManagement, type OrderRow } from './OrderManagement';
 import { ReportDatePicker } from './ReportDatePicker';
 import type { DayPick } from './reportDates';
+import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from './testSupport';
 
 jest.mock('../../net/wrappers', () => ({ fetchOrderList: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -29,12 +26,6 @@ const ok = (list: OrderRow[], more?: unknown, total: unknown = 57) => ({
   data: { list, more, total, orderAmount: 999 },
 });
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 5, 5, 10, 30) });
   request.mockReset();
@@ -46,54 +37,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function open() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <OrderManagement
-        {...({
-          navigation,
-          route: { key: 'o', name: 'OrderManagement' },
-        } as unknown as ScreenProps<'OrderManagement'>)}
-      />
-    </Provider>,
-  );
-  await settle();
-  return navigation;
-}
+const open = () => openScreen(OrderManagement, { key: 'o', name: 'OrderManagement' });
 
 const rows = (): OrderRow[] => screen.UNSAFE_getByType(FlatList).props.data;
 const refreshing = (): boolean => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const sent = () => request.mock.calls.map(([fields]) => fields);
 
-async function endReached() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 });
-  });
-  await settle();
-}
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  await settle();
-}
-
-// Past the double-tap guard before each tap.
-async function tap(testID: string) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
+const tap = (testID: string) => tapPastGuard(testID);
 
 async function pickDay(control: 'order-start' | 'order-end', day: DayPick) {
   fireEvent.press(screen.getByTestId(control));

@@ -17,6 +17,7 @@ import {
   type OrderRange,
   type OrderType,
 } from './orderQuery';
+import { reportLook } from './reportLook';
 import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
 import type { DatePick } from './reportDates';
 import { readIdentity, shown } from './reportReplies';
@@ -214,7 +215,7 @@ export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  ...reportLook,
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,19 +242,7 @@ const styles = StyleSheet.create({
   segmentOff: { backgroundColor: '#E4E5E7' },
   segmentTextOn: { color: AppColors.WHITE, fontSize: getRealDP(28) },
   segmentTextOff: { color: '#32383C', fontSize: getRealDP(28) },
-  card: {
-    marginHorizontal: getRealDP(28),
-    marginTop: getRealDP(24),
-    paddingHorizontal: getRealDP(28),
-    paddingVertical: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-  },
-  cardTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
-  caption: { fontSize: getRealDP(28), color: '#545A6A' },
-  dateText: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN, paddingVertical: getRealDP(6) },
-  arrow: { width: getRealDP(24), height: getRealDP(24), marginHorizontal: getRealDP(10) },
   quantity: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
   list: { marginTop: getRealDP(24) },
   row: {

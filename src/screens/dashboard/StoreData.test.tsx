@@ -1,17 +1,14 @@
-import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../../app/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PositionedDialog } from '../../components/PositionedDialog';
 import { showToast } from '../../i18n/showToast';
 import { fetchStoredetail } from '../../net/wrappers';
 import { DEVICE_HEIGHT } from '../../platform/metrics';
 import AppStorage from '../../state/AppStorage';
-import { appStore } from '../../state/appStore';
 import { ReportDatePicker } from './ReportDatePicker';
 import type { DatePick } from './reportDates';
 import { StoreData } from './StoreData';
+import { deferred, openScreen, settle, tapPastGuard } from './testSupport';
 
 jest.mock('../../net/wrappers', () => ({ fetchStoredetail: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -34,12 +31,6 @@ const figures = {
 };
 const ok = (storeData: unknown = figures) => ({ code: '000000', data: { storeData } });
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 5, 5, 9, 15) });
   request.mockReset();
@@ -51,27 +42,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function open() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <StoreData
-        {...({
-          navigation,
-          route: { key: 's', name: 'StoreData' },
-        } as unknown as ScreenProps<'StoreData'>)}
-      />
-    </Provider>,
-  );
-  await settle();
-  return navigation;
-}
+const open = () => openScreen(StoreData, { key: 's', name: 'StoreData' });
 
 const sent = () => request.mock.calls.map(([fields]) => fields);
 const sheetShown = () => screen.queryByTestId('report-date-dialog') !== null;
@@ -79,13 +50,7 @@ const overlay = () => screen.queryByText('正在加载中...') !== null;
 const cell = (field: string) =>
   screen.getByTestId(`store-${field}`).children.map((c) => (c as ReactTestInstance).props.children);
 
-async function tab(name: 'day' | 'week' | 'month' | 'custom') {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-  fireEvent.press(screen.getByTestId(`store-tab-${name}`));
-  await settle();
-}
+const tab = (name: 'day' | 'week' | 'month' | 'custom') => tapPastGuard(`store-tab-${name}`);
 
 async function pick(value: DatePick) {
   await act(async () => {

@@ -8,9 +8,9 @@ import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import { fetchStoredetail } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
-import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
+import { FigureCell, reportLook } from './reportLook';
 import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
 import type { DatePick } from './reportDates';
 import {
@@ -192,29 +192,19 @@ export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
 function figureCell(f: (typeof STORE_FIGURES)[number], figures: Figures) {
   const money = f.money ? '¥' : '';
   return (
-    <View style={styles.figure} key={f.field} testID={`store-${f.field}`}>
-      <Text style={styles.figureCaption}>{i18n(f.caption)}</Text>
-      <Text style={styles.figureValue}>{`${money}${shown(figures[f.field])}`}</Text>
-      <Text style={styles.figureYesterday}>
-        {`${i18n('yesterday')}${money}${shown(figures[f.yesterday])}`}
-      </Text>
-    </View>
+    <FigureCell
+      key={f.field}
+      testID={`store-${f.field}`}
+      caption={i18n(f.caption)}
+      value={`${money}${shown(figures[f.field])}`}
+      yesterday={`${i18n('yesterday')}${money}${shown(figures[f.yesterday])}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
-  card: {
-    marginHorizontal: getRealDP(28),
-    marginTop: getRealDP(24),
-    paddingHorizontal: getRealDP(28),
-    paddingVertical: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-  },
-  cardTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  ...reportLook,
   tabRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
-  caption: { fontSize: getRealDP(28), color: '#545A6A' },
   tab: {
     minWidth: getRealDP(88),
     height: getRealDP(52),
@@ -228,24 +218,6 @@ const styles = StyleSheet.create({
   tabOff: { backgroundColor: '#F5F7F9' },
   tabTextOn: { color: '#4A80FF', fontSize: getRealDP(26) },
   tabTextOff: { color: '#545A6A', fontSize: getRealDP(26) },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: getRealDP(24) },
-  dateText: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN, paddingVertical: getRealDP(6) },
-  arrow: { width: getRealDP(24), height: getRealDP(24), marginHorizontal: getRealDP(10) },
-  line: { height: 1, backgroundColor: '#EEEEEE', marginTop: getRealDP(24) },
-  figureRow: { flexDirection: 'row', marginTop: getRealDP(24) },
-  figure: { flex: 1 },
-  figureCaption: { fontSize: getRealDP(26), color: '#545A6A' },
-  figureValue: {
-    fontSize: getRealDP(40),
-    fontWeight: 'bold',
-    color: AppColors.TEXT_MAIN,
-    marginTop: getRealDP(10),
-  },
-  figureYesterday: {
-    fontSize: getRealDP(24),
-    color: AppColors.TEXT_LIGHT,
-    marginTop: getRealDP(8),
-  },
 });
 
 export default StoreData;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { postEvent, registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
@@ -28,9 +28,9 @@ import {
   type IdRecord,
   type RecognisedCard,
 } from './bankCardRules';
-import { PERMISSION_REFUSED_TEXT, runPhotoRoad, type PhotoSource } from './photoRoad';
-import { anyData, branchOf, type ReplyBranch } from './replyBranch';
-import { DATA_FAILURE, toastDescription } from './replies';
+import { askBranch, followBranch } from './followBranch';
+import { usePhotoEvents } from './photoEvents';
+import { anyData, type ReplyBranch } from './replyBranch';
 
 const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';
@@ -57,73 +57,45 @@ export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
   const onFetchData = useCallback(async () => {
     setCheck(false);
     setRefreshing(true);
-    let branch: ReplyBranch<IdRecord>;
-    try {
-      branch = branchOf(await fetchIdentityCardDetail(), readIdRecord);
-    } catch {
-      branch = { kind: 'failed' };
-    }
+    const branch = await askBranch(fetchIdentityCardDetail, readIdRecord);
     setRefreshing(false);
-    if (branch.kind === 'success') {
-      setRecord(branch.value);
-      // No ID card bound yet: that form first, above this one.
-      if (needsAuthentication(branch.value)) nav.current.navigate('authentication');
-    } else if (branch.kind === 'expired') {
-      nav.current.navigate('Login');
-    } else if (branch.kind === 'refused') {
-      toastDescription(branch.reply);
-    } else {
-      showToast(DATA_FAILURE);
-    }
+    followBranch(
+      branch,
+      () => nav.current.navigate('Login'),
+      (value) => {
+        setRecord(value);
+        // No ID card bound yet: that form first, above this one.
+        if (needsAuthentication(value)) nav.current.navigate('authentication');
+      },
+    );
   }, []);
 
   const bankCardImg = useCallback(async (base64: string) => {
     setUploading(true);
-    let branch: ReplyBranch<RecognisedCard>;
-    try {
-      branch = branchOf(await fetchUpBankCardImg({ imgs: base64 }), readCardRecognition);
-    } catch {
-      branch = { kind: 'failed' };
-    }
+    const branch: ReplyBranch<RecognisedCard> = await askBranch(
+      () => fetchUpBankCardImg({ imgs: base64 }),
+      readCardRecognition,
+    );
     setUploading(false);
-    if (branch.kind === 'success') {
-      setBankName(branch.value.bankName);
-      setCardNumber(branch.value.cardNumber);
-    } else if (branch.kind === 'expired') {
-      nav.current.navigate('Login');
-    } else if (branch.kind === 'refused') {
-      toastDescription(branch.reply);
-    } else {
-      showToast(DATA_FAILURE);
-    }
+    followBranch(
+      branch,
+      () => nav.current.navigate('Login'),
+      (value) => {
+        setBankName(value.bankName);
+        setCardNumber(value.cardNumber);
+      },
+    );
   }, []);
 
-  const onPhotoEvent = useCallback(
-    async (source: PhotoSource, payload: unknown) => {
-      const outcome = await runPhotoRoad(source, payload, BANK_CARD_SLOT);
-      if (outcome.kind === 'refused') {
-        showToast(PERMISSION_REFUSED_TEXT);
-      } else if (outcome.kind === 'pickFailed') {
-        Alert.alert(outcome.message);
-      } else if (outcome.kind === 'picked') {
-        photoSheet.current?.dismiss();
-        void bankCardImg(outcome.base64);
-      }
-    },
-    [bankCardImg],
-  );
+  usePhotoEvents(BANK_CARD_SLOT, photoSheet, bankCardImg);
 
   useEffect(() => {
-    const photo = registerEvent('Photo', (payload) => void onPhotoEvent('Photo', payload));
-    const picture = registerEvent('Picture', (payload) => void onPhotoEvent('Picture', payload));
     const authenticated = registerEvent('authentication', () => void onFetchData());
     void onFetchData();
     return () => {
-      photo.remove();
-      picture.remove();
       authenticated.remove();
     };
-  }, [onPhotoEvent, onFetchData]);
+  }, [onFetchData]);
 
   const form = {
     realName: record.realName,
@@ -144,27 +116,19 @@ export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
     adding.current = true;
     setCheck(true);
     setRefreshing(true);
-    let branch: ReplyBranch<true>;
-    try {
-      branch = branchOf(await fetchAddBankCard(addCardFields(form)), anyData);
-    } catch {
-      branch = { kind: 'failed' };
-    } finally {
-      adding.current = false;
-    }
+    const branch = await askBranch(() => fetchAddBankCard(addCardFields(form)), anyData);
+    adding.current = false;
     setRefreshing(false);
-    if (branch.kind === 'success') {
-      navigation.goBack();
-      postEvent('Addbank', 'true');
-      postEvent('incomeAssets', true);
-      showToast(CARD_ADDED_TEXT);
-    } else if (branch.kind === 'expired') {
-      navigation.navigate('Login');
-    } else if (branch.kind === 'refused') {
-      toastDescription(branch.reply);
-    } else {
-      showToast(DATA_FAILURE);
-    }
+    followBranch(
+      branch,
+      () => navigation.navigate('Login'),
+      () => {
+        navigation.goBack();
+        postEvent('Addbank', 'true');
+        postEvent('incomeAssets', true);
+        showToast(CARD_ADDED_TEXT);
+      },
+    );
   };
 
   return (

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { postEvent, registerEvent } from '../../app/events';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
 import { GuardedPressable } from '../../components/GuardedPressable';
@@ -27,9 +27,10 @@ import {
   type CodeOutcome,
   type RecognisedIdCard,
 } from './idCardRules';
-import { PERMISSION_REFUSED_TEXT, runPhotoRoad, type PhotoSource } from './photoRoad';
+import { askBranch, followBranch } from './followBranch';
+import { usePhotoEvents } from './photoEvents';
 import { anyData, branchOf, type ReplyBranch } from './replyBranch';
-import { DATA_FAILURE, textOf, toastDescription } from './replies';
+import { textOf, toastDescription } from './replies';
 
 const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';
@@ -56,49 +57,22 @@ export function Authentication({ navigation }: ScreenProps<'authentication'>) {
 
   const upIdCardImg = useCallback(async (base64: string) => {
     setUploading(true);
-    let branch: ReplyBranch<RecognisedIdCard>;
-    try {
-      branch = branchOf(await fetchUpIdCardImg({ imgs: base64 }), readIdRecognition);
-    } catch {
-      branch = { kind: 'failed' };
-    }
+    const branch: ReplyBranch<RecognisedIdCard> = await askBranch(
+      () => fetchUpIdCardImg({ imgs: base64 }),
+      readIdRecognition,
+    );
     setUploading(false);
-    if (branch.kind === 'success') {
-      setIdCard(branch.value.idCard);
-      setRealName(branch.value.realName);
-    } else if (branch.kind === 'expired') {
-      nav.current.navigate('Login');
-    } else if (branch.kind === 'refused') {
-      toastDescription(branch.reply);
-    } else {
-      showToast(DATA_FAILURE);
-    }
+    followBranch(
+      branch,
+      () => nav.current.navigate('Login'),
+      (value) => {
+        setIdCard(value.idCard);
+        setRealName(value.realName);
+      },
+    );
   }, []);
 
-  const onPhotoEvent = useCallback(
-    async (source: PhotoSource, payload: unknown) => {
-      const outcome = await runPhotoRoad(source, payload, ID_CARD_SLOT);
-      if (outcome.kind === 'refused') {
-        showToast(PERMISSION_REFUSED_TEXT);
-      } else if (outcome.kind === 'pickFailed') {
-        // The sheet stays open for another choice.
-        Alert.alert(outcome.message);
-      } else if (outcome.kind === 'picked') {
-        photoSheet.current?.dismiss();
-        void upIdCardImg(outcome.base64);
-      }
-    },
-    [upIdCardImg],
-  );
-
-  useEffect(() => {
-    const photo = registerEvent('Photo', (payload) => void onPhotoEvent('Photo', payload));
-    const picture = registerEvent('Picture', (payload) => void onPhotoEvent('Picture', payload));
-    return () => {
-      photo.remove();
-      picture.remove();
-    };
-  }, [onPhotoEvent]);
+  usePhotoEvents(ID_CARD_SLOT, photoSheet, upIdCardImg);
 
   const tocaptcha = async () => {
     const stop = codeRequestStop(isCountDownTime.current, userName);

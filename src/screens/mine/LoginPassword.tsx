@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
-import { GuardedPressable } from '../../components/GuardedPressable';
 import { NavBar } from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
@@ -9,6 +8,7 @@ import { fetchloginPasswardModify } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
+import { FormField, formLook, SaveButton } from './formLook';
 import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
 import { loginPasswordFields, loginPasswordProblem, saveColour } from './settingsRules';
 
@@ -55,7 +55,7 @@ export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
     <View style={styles.screen} testID="login-password-screen">
       <NavBar title={i18n('LoginPassword')} leftIcon=" " navigation={navigation} />
       <View style={styles.block}>
-        <Field label={i18n('AccountNumber')}>
+        <FormField label={i18n('AccountNumber')} labelStyle={styles.label}>
           {/* Shown, never changed and never sent. */}
           <TextInput
             testID="login-password-account"
@@ -65,9 +65,9 @@ export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
             placeholderTextColor={AppColors.TEXT_LIGHT}
             onChangeText={ignoreTyping}
           />
-        </Field>
+        </FormField>
         <View style={styles.line} />
-        <Field label={i18n('OldPassword')}>
+        <FormField label={i18n('OldPassword')} labelStyle={styles.label}>
           <TextInput
             testID="login-password-old"
             style={styles.input}
@@ -77,10 +77,10 @@ export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
             secureTextEntry
             onChangeText={setOldPassword}
           />
-        </Field>
+        </FormField>
       </View>
       <View style={styles.block}>
-        <Field label={i18n('NewPassword')}>
+        <FormField label={i18n('NewPassword')} labelStyle={styles.label}>
           <TextInput
             testID="login-password-new"
             style={styles.input}
@@ -90,9 +90,9 @@ export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
             secureTextEntry
             onChangeText={setNewPassword}
           />
-        </Field>
+        </FormField>
         <View style={styles.line} />
-        <Field label={i18n('ConfirmPassword')}>
+        <FormField label={i18n('ConfirmPassword')} labelStyle={styles.label}>
           <TextInput
             testID="login-password-confirm"
             style={styles.input}
@@ -102,50 +102,20 @@ export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
             secureTextEntry
             onChangeText={setConfirm}
           />
-        </Field>
+        </FormField>
       </View>
-      <GuardedPressable
+      <SaveButton
         testID="login-password-save"
-        style={[styles.save, { backgroundColor: saveColour(oldPassword, newPassword, confirm) }]}
+        colour={saveColour(oldPassword, newPassword, confirm)}
         onPress={() => void toUpdateLogin()}
-      >
-        <Text style={styles.saveText}>{i18n('preservation')}</Text>
-      </GuardedPressable>
-    </View>
-  );
-}
-
-function Field({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
-  block: {
-    marginHorizontal: getRealDP(30),
-    marginTop: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', height: getRealDP(110), paddingHorizontal: getRealDP(30) },
+  ...formLook,
   label: { width: getRealDP(170), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  input: { flex: 1, minWidth: 0, height: getRealDP(100), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  line: { height: 1, marginHorizontal: getRealDP(30), backgroundColor: AppColors.SPLIT_LINE },
-  save: {
-    marginHorizontal: getRealDP(30),
-    marginTop: getRealDP(60),
-    height: getRealDP(90),
-    borderRadius: getRealDP(45),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: AppColors.WHITE, fontSize: getRealDP(32) },
 });
 
 export default LoginPassword;

@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
-import { GuardedPressable } from '../../components/GuardedPressable';
 import { NavBar } from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
@@ -11,6 +10,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
+import { FormField, formLook, SaveButton } from './formLook';
 import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, toastDescription } from './replies';
 import {
   accountPhone,
@@ -106,7 +106,7 @@ export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) 
     <View style={styles.screen} testID="payment-password-screen">
       <NavBar title={i18n('PaymentPassword')} leftIcon=" " navigation={navigation} />
       <View style={styles.block}>
-        <Field label="账号">
+        <FormField label="账号" labelStyle={styles.label} labelLines={2}>
           <TextInput
             testID="payment-password-phone"
             style={styles.input}
@@ -119,9 +119,9 @@ export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) 
               setPhone(text);
             }}
           />
-        </Field>
+        </FormField>
         <View style={styles.line} />
-        <Field label="验证码">
+        <FormField label="验证码" labelStyle={styles.label} labelLines={2}>
           <TextInput
             testID="payment-password-captcha"
             style={styles.input}
@@ -137,10 +137,10 @@ export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) 
             onClick={onSendCode}
             style={{ backgroundColor: codeButtonColour(phone) }}
           />
-        </Field>
+        </FormField>
       </View>
       <View style={styles.block}>
-        <Field label={i18n('SecurityPassword')}>
+        <FormField label={i18n('SecurityPassword')} labelStyle={styles.label} labelLines={2}>
           <TextInput
             testID="payment-password-new"
             style={styles.input}
@@ -150,9 +150,9 @@ export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) 
             secureTextEntry
             onChangeText={(text) => setPassword(securityPasswordText(text))}
           />
-        </Field>
+        </FormField>
         <View style={styles.line} />
-        <Field label={i18n('ConfirmPasswordSecurity')}>
+        <FormField label={i18n('ConfirmPasswordSecurity')} labelStyle={styles.label} labelLines={2}>
           <TextInput
             testID="payment-password-confirm"
             style={styles.input}
@@ -162,52 +162,20 @@ export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) 
             secureTextEntry
             onChangeText={(text) => setConfirm(securityPasswordText(text))}
           />
-        </Field>
+        </FormField>
       </View>
-      <GuardedPressable
+      <SaveButton
         testID="payment-password-save"
-        style={[styles.save, { backgroundColor: saveColour(captcha, password, confirm) }]}
+        colour={saveColour(captcha, password, confirm)}
         onPress={() => void toPayPasswardModify()}
-      >
-        <Text style={styles.saveText}>{i18n('preservation')}</Text>
-      </GuardedPressable>
-    </View>
-  );
-}
-
-function Field({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
-      {children}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
-  block: {
-    marginHorizontal: getRealDP(30),
-    marginTop: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', height: getRealDP(110), paddingHorizontal: getRealDP(30) },
+  ...formLook,
   label: { width: getRealDP(240), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  input: { flex: 1, minWidth: 0, height: getRealDP(100), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  line: { height: 1, marginHorizontal: getRealDP(30), backgroundColor: AppColors.SPLIT_LINE },
-  save: {
-    marginHorizontal: getRealDP(30),
-    marginTop: getRealDP(60),
-    height: getRealDP(90),
-    borderRadius: getRealDP(45),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: AppColors.WHITE, fontSize: getRealDP(32) },
 });
 
 export default PaymentPassword;

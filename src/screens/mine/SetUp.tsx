@@ -13,6 +13,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { signOut } from '../../state/session';
+import { formLook } from './formLook';
 import { isSecondPress, PRESS_AGAIN_TOAST } from './settingsRules';
 
 export function SetUp(props: ScreenProps<'SetUp'>) {
@@ -128,14 +129,7 @@ function Row({ testID, label, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
-  block: {
-    marginHorizontal: getRealDP(30),
-    marginTop: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-    overflow: 'hidden',
-  },
+  ...formLook,
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,7 +139,6 @@ const styles = StyleSheet.create({
   },
   rowLabel: { fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
   arrow: { width: getRealDP(30), height: getRealDP(30) },
-  line: { height: 1, marginHorizontal: getRealDP(30), backgroundColor: AppColors.SPLIT_LINE },
   fill: { flex: 1 },
   logout: {
     marginHorizontal: getRealDP(30),

@@ -22,6 +22,7 @@ import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
 import type { StoreIdentity } from '../../state/types';
+import { formLook } from './formLook';
 import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, toastDescription } from './replies';
 import {
   backgroundPicture,
@@ -199,15 +200,8 @@ function TextRow({ label, value, testID, grey = false, lines = 1 }: TextRowProps
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
+  ...formLook,
   body: { paddingBottom: getRealDP(40) },
-  block: {
-    marginHorizontal: getRealDP(30),
-    marginTop: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-    overflow: 'hidden',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,7 +216,6 @@ const styles = StyleSheet.create({
   logo: { width: getRealDP(80), height: getRealDP(80), borderRadius: getRealDP(40) },
   background: { width: getRealDP(160), height: getRealDP(80), borderRadius: getRealDP(8) },
   arrow: { width: getRealDP(30), height: getRealDP(30) },
-  line: { height: 1, marginHorizontal: getRealDP(30), backgroundColor: AppColors.SPLIT_LINE },
 });
 
 export default StoreInformation;

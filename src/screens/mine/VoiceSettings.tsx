@@ -12,6 +12,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
+import { formLook } from './formLook';
 import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, toastDescription } from './replies';
 import { isVoiceOn, OFFLINE_PAYMENT_VOICE, RED_PACKET_VOICE, voiceFields, type VoiceType } from './voiceRules';
 
@@ -121,17 +122,8 @@ function Option({ testID, label, chosen, onPress }: OptionProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
-  block: {
-    marginHorizontal: getRealDP(30),
-    marginTop: getRealDP(24),
-    borderRadius: getRealDP(16),
-    backgroundColor: AppColors.WHITE,
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', height: getRealDP(110), paddingHorizontal: getRealDP(30) },
+  ...formLook,
   label: { flex: 1, fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  line: { height: 1, marginHorizontal: getRealDP(30), backgroundColor: AppColors.SPLIT_LINE },
   option: { flexDirection: 'row', alignItems: 'center', marginLeft: getRealDP(30), paddingVertical: getRealDP(16) },
   mark: { width: getRealDP(34), height: getRealDP(34) },
   optionText: { marginLeft: getRealDP(10), fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
