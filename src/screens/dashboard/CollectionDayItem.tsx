@@ -21,7 +21,7 @@ function shown(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
-export function CollectionDayItem({ item }: { item: CollectionDay }) {
+function CollectionDayItemView({ item }: { item: CollectionDay }) {
   const records = Array.isArray(item.recordList)
     ? item.recordList.filter((record): record is PaymentRecord => record != null && typeof record === 'object')
     : [];
@@ -80,5 +80,8 @@ const styles = StyleSheet.create({
   time: { fontSize: getRealDP(24), color: AppColors.TEXT_LIGHT, marginTop: getRealDP(8) },
   line: { height: getRealDP(1), backgroundColor: AppColors.SPLIT_LINE },
 });
+
+// A row draws again only when its own record changes, not when a page is added.
+export const CollectionDayItem = React.memo(CollectionDayItemView);
 
 export default CollectionDayItem;

@@ -14,7 +14,7 @@ function shown(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
-export function MessageItem({ item }: { item: MessageRow }) {
+function MessageItemView({ item }: { item: MessageRow }) {
   return (
     <View style={styles.card} testID={`message-${String(item.id)}`}>
       <View style={styles.top}>
@@ -46,5 +46,8 @@ const styles = StyleSheet.create({
   time: { fontSize: getRealDP(24), color: AppColors.TEXT_LIGHT, marginLeft: getRealDP(16) },
   msg: { fontSize: getRealDP(26), color: AppColors.TEXT_DARK, marginTop: getRealDP(12) },
 });
+
+// A row draws again only when its own record changes, not when a page is added.
+export const MessageItem = React.memo(MessageItemView);
 
 export default MessageItem;
