@@ -15,9 +15,9 @@ export {
   chooseSiteRoot,
 } from './settings.shared';
 
-function fromPageAddress(): string | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const value = new URLSearchParams(window.location.search).get('api');
+// The "api" parameter of a page address's query, when it is a plain web address.
+export function siteRootFromQuery(search: string): string | undefined {
+  const value = new URLSearchParams(search).get('api');
   if (!value) return undefined;
   try {
     const url = new URL(value);
@@ -31,7 +31,7 @@ function fromPageAddress(): string | undefined {
 }
 
 export const SITE_ROOT: string = chooseSiteRoot(
-  fromPageAddress() ??
+  siteRootFromQuery(typeof window === 'undefined' ? '' : (window.location?.search ?? '')) ??
     (typeof __READER_API_BASE_URL__ === 'string' ? __READER_API_BASE_URL__ : undefined),
   true,
 );

@@ -75,6 +75,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? 'http://127.0.0.1:8787/'),
+    __READER_API_BASE_URL__: JSON.stringify(process.env.READER_API_BASE_URL ?? 'http://127.0.0.1:8788/'),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
@@ -112,6 +113,7 @@ export default defineConfig(({ mode }) => ({
         : {
             index: path.resolve(here, 'index.html'),
             app: path.resolve(here, 'app.html'),
+            reader: path.resolve(here, 'reader.html'),
           }) as Record<string, string>,
     },
   },

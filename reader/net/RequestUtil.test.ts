@@ -1,4 +1,11 @@
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import ReaderStorage from '../state/ReaderStorage';
 import { SITE_ROOT } from '../settings';
 import {
@@ -19,23 +26,26 @@ interface Answer {
 let sent: InternalAxiosRequestConfig[] = [];
 let answer: Answer | 'hang' | 'offline' = {};
 
-function fakeAdapter(config: InternalAxiosRequestConfig) {
+const fakeAdapter: AxiosAdapter = (config) => {
   sent.push(config);
   if (answer === 'hang') {
     return new Promise((_resolve, reject) => {
-      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)));
+      const signal = config.signal as AbortSignal | undefined;
+      signal?.addEventListener('abort', () =>
+        reject(new CanceledError(undefined, undefined, config)),
+      );
     });
   }
   if (answer === 'offline') {
     return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
   }
   const { status = 200, data = { data: null, errorCode: 0, errorMsg: '' }, headers = {} } = answer;
-  const response = { status, statusText: '', data, headers, config };
+  const response = { status, statusText: '', data, headers, config } as AxiosResponse;
   if (status < 200 || status > 299) {
     return Promise.reject(new AxiosError('bad status', 'ERR_BAD_RESPONSE', config, null, response));
   }
   return Promise.resolve(response);
-}
+};
 
 function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
   return AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
@@ -43,7 +53,8 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> 
 
 function partsOf(config: InternalAxiosRequestConfig): [string, unknown][] {
   expect(config.data).toBeInstanceOf(FormData);
-  return [...(config.data as FormData).entries()];
+  // Node's FormData, which the test environment provides.
+  return [...(config.data as unknown as Iterable<[string, unknown]>)];
 }
 
 beforeAll(() => {
@@ -113,7 +124,11 @@ test.each([
 });
 
 test.each([
-  ['the site reason', { data: null, errorCode: -1, errorMsg: '账号密码不匹配！' }, '账号密码不匹配！'],
+  [
+    'the site reason',
+    { data: null, errorCode: -1, errorMsg: '账号密码不匹配！' },
+    '账号密码不匹配！',
+  ],
   ['an empty reason', { data: null, errorCode: -1, errorMsg: '' }, REQUEST_FAILED_TEXT],
   ['no reason', { errorCode: -1001 }, REQUEST_FAILED_TEXT],
   ['errorCode as text', { data: null, errorCode: '0', errorMsg: '' }, REQUEST_FAILED_TEXT],
@@ -194,7 +209,9 @@ test('a cookie that cannot be read fails the request before it leaves', async ()
 });
 
 test('a cookie that cannot be stored fails the request with that message', async () => {
-  const store = jest.spyOn(ReaderStorage, 'saveCookie').mockRejectedValueOnce(new Error('disk full'));
+  const store = jest
+    .spyOn(ReaderStorage, 'saveCookie')
+    .mockRejectedValueOnce(new Error('disk full'));
   answer = { headers: { 'set-cookie': 'SESSION=x' } };
   await expect(RequestUtil.get('banner/json')).rejects.toBe('disk full');
   store.mockRestore();

@@ -144,7 +144,10 @@ function send(config: AxiosRequestConfig): Promise<SiteReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), READER_TIMEOUT_MS);
   const done = () => clearTimeout(timer);
-  const request = siteHttp.request({ ...config, signal: controller.signal }) as unknown as Promise<SiteReply>;
+  const request = siteHttp.request({
+    ...config,
+    signal: controller.signal,
+  }) as unknown as Promise<SiteReply>;
   request.then(done, done);
   return request;
 }

@@ -7,7 +7,6 @@ import type {
   CoinRecord,
   HotKey,
   NaviGroup,
-  SiteArticle,
   SitePage,
   SiteReply,
   SiteUser,

@@ -29,6 +29,12 @@ const GLYPHS: Record<string, string> = {
   'ios-arrow-down': 'chevron-down',
   'ios-arrow-forward': 'chevron-forward',
   'ios-home': 'home',
+  'ios-school': 'school',
+  'ios-people': 'people',
+  'ios-rocket': 'rocket',
+  'ios-paper': 'newspaper',
+  'ios-time': 'time-outline',
+  'md-rocket': 'rocket',
 };
 
 export function glyphName(name: string): string {

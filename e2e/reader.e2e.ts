@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { buildServer } from '../devserver/reader/server';
+import { eventually, shot } from './harness';
+
+// The article reader in the preview, against its own fixture site started here.
+let site: FastifyInstance;
+let siteBase = '';
+let browser: Browser;
+let page: Page;
+
+interface Logged {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  fields: Record<string, string>;
+}
+
+const requests = async (path?: string): Promise<Logged[]> => {
+  const all = (await (await fetch(`${siteBase}__control/requests`)).json()) as Logged[];
+  return path ? all.filter((r) => r.path === path) : all;
+};
+
+// Stacked screens stay drawn under the top one: the last visible match is on top.
+const top = (testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).last();
+const toast = () => page.getByTestId('system-toast');
+// The tab screens stay drawn side by side: reach into the one named.
+const inTab = (screen: string, testId: string): Locator =>
+  page.getByTestId(screen).getByTestId(testId);
+
+beforeAll(async () => {
+  site = buildServer({ timeoutHoldMs: 8000 });
+  siteBase = `${await site.listen({ port: 0, host: '127.0.0.1' })}/`;
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  page = await context.newPage();
+  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
+  await page.goto(`${process.env.E2E_FRAME_URL}reader.html?api=${encodeURIComponent(siteBase)}`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+test('the reader: feed and banner, tree, search, sign-in, a favourite, language and theme', async () => {
+  // The feed with its banner.
+  await page.getByText('Hooks 的依赖数组（1）').waitFor();
+  await expect(page.getByTestId('banner-position').textContent()).resolves.toMatch(/^\d\/4$/);
+  await shot(page, 'reader-home');
+
+  // The knowledge tree, and one category's sub-categories as top tabs.
+  await page.getByTestId('tab-System').click();
+  await top('system-150').getByText('开发环境').waitFor();
+  await shot(page, 'reader-system');
+  await top('system-150').getByText('gradle').click();
+  await top('top-tab-gradle').waitFor();
+  await top('tab-list-60').waitFor();
+  await shot(page, 'reader-article-tab');
+  await top('nav-left').click();
+  await top('system-150').waitFor();
+
+  // Search by a hot key.
+  await inTab('system-screen', 'nav-right').click();
+  await top('hotkey-3').click();
+  await top('search-results')
+    .getByText(/Gradle 构建提速/)
+    .first()
+    .waitFor();
+  const query = (await requests('article/query/0/json'))[0];
+  expect(query.fields).toEqual({ k: 'gradle' });
+  await shot(page, 'reader-search');
+  await top('nav-left').click();
+  await top('nav-left').click();
+
+  // Sign in from the drawer's header as the demo user.
+  await page.getByTestId('tab-Home').click();
+  await inTab('home-screen', 'nav-left').click();
+  await page.getByTestId('drawer-header').click();
+  await top('login-username').fill('demo');
+  await top('login-password').fill('demo1234');
+  await top('login-submit').click();
+  await eventually(
+    () => toast().textContent(),
+    (t) => t === '登录成功',
+  );
+  const login = (await requests('user/login'))[0];
+  expect(login.headers.cookie).toBeUndefined();
+  expect(login.headers['x-cookie']).toBeUndefined();
+  expect(login.fields).toEqual({ username: 'demo', password: 'demo1234' });
+  await page.getByTestId('drawer-name').filter({ hasText: 'demo' }).waitFor();
+  await shot(page, 'reader-signed-in');
+  await page.getByTestId('drawer-close').click();
+
+  // A favourite from the feed, seen in the collection.
+  const heart = page.getByTestId('article-heart-1002');
+  await heart.click();
+  await eventually(
+    () => toast().textContent(),
+    (t) => t === '已收藏',
+  );
+  await eventually(
+    () => heart.getAttribute('aria-checked'),
+    (v) => v === 'true',
+  );
+  const collect = (await requests('lg/collect/1002/json'))[0];
+  expect(collect.headers['x-cookie']).toMatch(/^DEVLEAF_SESSION=/);
+  await inTab('home-screen', 'nav-left').click();
+  await page.getByTestId('drawer-item-md-heart').click();
+  await top('collect-list').getByText('Gradle 构建提速（3）').waitFor();
+  await shot(page, 'reader-collection');
+  await top('nav-left').click();
+
+  // The theme colour from the settings.
+  await page.getByTestId('drawer-item-md-settings').click();
+  await top('setting-theme').click();
+  await top('theme-#800080').click();
+  await eventually(
+    () => top('setting-theme-square').evaluate((el) => getComputedStyle(el).backgroundColor),
+    (c) => c === 'rgb(128, 0, 128)',
+  );
+  await shot(page, 'reader-theme');
+
+  // The language: English everywhere, the drawer's items included.
+  await top('setting-language').click();
+  await top('language-en').click();
+  await top('language-check-en').waitFor();
+  await top('nav-title').filter({ hasText: 'Language' }).waitFor();
+  await top('nav-left').click();
+  await top('setting-language-name').filter({ hasText: 'English' }).waitFor();
+  await top('nav-left').click();
+  await page.getByTestId('drawer-item-md-heart').filter({ hasText: 'My collection' }).waitFor();
+  await page.getByTestId('drawer-close').click();
+  await page.getByTestId('tab-System').filter({ hasText: 'System' }).waitFor();
+  await shot(page, 'reader-english');
+
+  // A restart keeps the language, the theme and the session.
+  await page.reload();
+  await page.getByTestId('tab-Home').filter({ hasText: 'Home' }).waitFor();
+  await inTab('home-screen', 'nav-logo').waitFor();
+  const bar = await inTab('home-screen', 'nav-title').evaluate(
+    (el) => getComputedStyle(el.parentElement?.parentElement as Element).backgroundColor,
+  );
+  expect(bar).toBe('rgb(128, 0, 128)');
+  await shot(page, 'reader-restart');
+});
+
+test('the other tabs and the points page draw from the site', async () => {
+  await page.getByTestId('tab-WxArticle').click();
+  await inTab('wxarticle-screen', 'tab-list-408').waitFor();
+  await eventually(
+    () => page.getByTestId('loading-view').count(),
+    (n) => n === 0,
+  );
+  await shot(page, 'reader-wxarticle');
+
+  await page.getByTestId('tab-Guide').click();
+  await inTab('guide-screen', 'guide-group-0').waitFor();
+  await inTab('guide-screen', 'guide-left-7').click();
+  await eventually(
+    () => inTab('guide-screen', 'guide-left-7').getAttribute('aria-selected'),
+    (v) => v === 'true',
+  );
+  await shot(page, 'reader-guide');
+
+  await page.getByTestId('tab-Project').click();
+  await inTab('project-screen', 'tab-list-294').waitFor();
+  await shot(page, 'reader-project');
+
+  await inTab('project-screen', 'nav-left').click();
+  await page.getByTestId('drawer-item-md-trending-up').click();
+  await top('coin-count').filter({ hasText: '345' }).waitFor();
+  await shot(page, 'reader-points');
+  await top('nav-left').click();
+});

@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { i18nCatalog } from '../i18n/i18nCatalog';
+import * as api from '../net/siteApi';
+import { configureRequestDefaults } from '../net/RequestUtil';
+import {
+  getChangeThemeColorAction,
+  getSwitchAPPLanguageAction,
+  getToLogoutAction,
+} from '../state/readerActions';
+import { appStore } from '../state/readerStore';
+import ReaderStorage from '../state/ReaderStorage';
+import { answerEverything } from '../testing/siteApiFake';
+import { ReaderApp, resetReaderStartupForTests } from './ReaderApp';
+
+jest.mock('../net/siteApi');
+jest.mock('../net/RequestUtil', () => ({
+  ...jest.requireActual('../net/RequestUtil'),
+  configureRequestDefaults: jest.fn(),
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+const order: string[] = [];
+
+beforeEach(() => {
+  order.length = 0;
+  answerEverything(mocked);
+  mocked.getHomeBanner.mockImplementation(() => {
+    order.push('first request');
+    return Promise.resolve({ data: [], errorCode: 0, errorMsg: '' });
+  });
+  (configureRequestDefaults as jest.Mock).mockImplementation(() => order.push('setup'));
+  resetReaderStartupForTests();
+  appStore.dispatch(getToLogoutAction());
+  appStore.dispatch(getChangeThemeColorAction('#2196F3'));
+  appStore.dispatch(getSwitchAPPLanguageAction('zhHans'));
+  i18nCatalog.locale = 'zhHans';
+});
+
+async function start() {
+  render(<ReaderApp />);
+  await act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+}
+
+test('first start with empty storage: simplified Chinese stored, signed out, default theme', async () => {
+  await start();
+  await expect(ReaderStorage.getAppLanguage()).resolves.toBe('zhHans');
+  expect(appStore.getState().user).toMatchObject({
+    isLogin: false,
+    themeColor: '#2196F3',
+    language: 'zhHans',
+  });
+  expect(screen.getByText('首页')).toBeTruthy();
+  expect(screen.getByText('项目')).toBeTruthy();
+});
+
+test('the HTTP setup is in place before the first screen sends anything', async () => {
+  await start();
+  expect(order.indexOf('setup')).toBeGreaterThanOrEqual(0);
+  expect(order.indexOf('setup')).toBeLessThan(order.indexOf('first request'));
+});
+
+test('only a theme colour stored: it is restored and the user stays signed out', async () => {
+  await ReaderStorage.saveThemeColor('#800080');
+  await start();
+  expect(appStore.getState().user).toMatchObject({ isLogin: false, themeColor: '#800080' });
+});
+
+test('a stored user record signs in from the start without a request', async () => {
+  await ReaderStorage.saveUserInfo({ username: 'demo' } as never);
+  await start();
+  expect(appStore.getState().user).toMatchObject({ isLogin: true, userInfo: { username: 'demo' } });
+  expect(mocked.goToLogin).not.toHaveBeenCalled();
+});
+
+test('a stored "en": after start the tab labels are English', async () => {
+  await ReaderStorage.saveAppLanguage('en');
+  await start();
+  expect(screen.getByText('Home')).toBeTruthy();
+  expect(screen.getByText('PublicAccount')).toBeTruthy();
+  expect(appStore.getState().user.language).toBe('en');
+});
+
+test('a language that cannot be read leaves the lookup as it was', async () => {
+  jest.spyOn(ReaderStorage, 'getAppLanguage').mockRejectedValueOnce(new Error('x'));
+  const save = jest.spyOn(ReaderStorage, 'saveAppLanguage');
+  await start();
+  expect(save).not.toHaveBeenCalled();
+  expect(appStore.getState().user.language).toBe('zhHans');
+});

@@ -1,0 +1,4 @@
+// On phones the drawer opens by its own edge swipe.
+export function ReaderDrawerEdgeSwipe(): null {
+  return null;
+}

@@ -1,0 +1,96 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { getRealDP } from '../../src/platform/metrics';
+import { ArticleTab } from '../screens/category/ArticleTab';
+import { ProjectScreen } from '../screens/category/ProjectScreen';
+import { SystemScreen } from '../screens/category/SystemScreen';
+import { WxArticleScreen } from '../screens/category/WxArticleScreen';
+import { LoginScreen } from '../screens/drawer/LoginScreen';
+import { ReaderDrawerMenu } from '../screens/drawer/ReaderDrawerMenu';
+import { RegisterScreen } from '../screens/drawer/RegisterScreen';
+import { GuideScreen } from '../screens/guide/GuideScreen';
+import { WebsitesScreen } from '../screens/guide/WebsitesScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { ReaderWebViewScreen } from '../screens/home/ReaderWebViewScreen';
+import { CoinDetailScreen } from '../screens/search/CoinDetailScreen';
+import { CollectScreen } from '../screens/search/CollectScreen';
+import { SearchArticleScreen } from '../screens/search/SearchArticleScreen';
+import { SearchScreen } from '../screens/search/SearchScreen';
+import { AboutScreen } from '../screens/settings/AboutScreen';
+import { LanguageScreen } from '../screens/settings/LanguageScreen';
+import { SettingScreen } from '../screens/settings/SettingScreen';
+import { readerNavigationRef } from './navigationRef';
+import { ReaderDrawerEdgeSwipe } from './ReaderDrawerEdgeSwipe';
+import { ReaderTabBar } from './ReaderTabBar';
+import type { ReaderDrawerParamList, ReaderStackParamList, ReaderTabParamList } from './routes';
+
+const Stack = createStackNavigator<ReaderStackParamList>();
+const Drawer = createDrawerNavigator<ReaderDrawerParamList>();
+const Tab = createBottomTabNavigator<ReaderTabParamList>();
+
+function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <ReaderTabBar {...props} />}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} />
+      <Tab.Screen name="System" component={SystemScreen} />
+      <Tab.Screen name="WxArticle" component={WxArticleScreen} />
+      <Tab.Screen name="Guide" component={GuideScreen} />
+      <Tab.Screen name="Project" component={ProjectScreen} />
+    </Tab.Navigator>
+  );
+}
+
+function DrawerHome() {
+  return (
+    <>
+      <Drawer.Navigator
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { width: getRealDP(600) },
+          drawerHideStatusBarOnOpen: false,
+          drawerStatusBarAnimation: 'fade',
+          swipeEnabled: true,
+        }}
+        drawerContent={(props) => <ReaderDrawerMenu navigation={props.navigation} />}
+      >
+        <Drawer.Screen name="Tabs" component={Tabs} />
+      </Drawer.Navigator>
+      <ReaderDrawerEdgeSwipe />
+    </>
+  );
+}
+
+// A stack of thirteen routes; its first holds the drawer, which holds the tabs.
+export function ReaderNavigator() {
+  return (
+    <NavigationContainer ref={readerNavigationRef}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, presentation: 'modal' }}
+      >
+        <Stack.Screen name="Home" component={DrawerHome} />
+        <Stack.Screen name="WebView" component={ReaderWebViewScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
+        <Stack.Screen name="ArticleTab" component={ArticleTab} />
+        <Stack.Screen name="Websites" component={WebsitesScreen} />
+        <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="SearchArticle" component={SearchArticleScreen} />
+        <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="Collect" component={CollectScreen} />
+        <Stack.Screen name="CoinDetail" component={CoinDetailScreen} />
+        <Stack.Screen name="Setting" component={SettingScreen} />
+        <Stack.Screen name="Language" component={LanguageScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default ReaderNavigator;

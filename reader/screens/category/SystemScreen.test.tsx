@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as api from '../../net/siteApi';
+import { mountScreen } from '../../testing/renderReader';
+import { answerEverything, ok } from '../../testing/siteApiFake';
+import { ArticleTab, TABS_DELAY_MS } from './ArticleTab';
+import { SystemScreen } from './SystemScreen';
+
+jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock'));
+jest.mock('../../net/siteApi');
+
+const mocked = api as jest.Mocked<typeof api>;
+const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+const children = [
+  { id: 60, name: 'Android Studio' },
+  { id: 169, name: 'gradle' },
+];
+
+beforeEach(() => {
+  Object.values(mocked).forEach((fn) => jest.isMockFunction(fn) && fn.mockReset());
+  answerEverything(mocked);
+});
+
+test('a press on a chip opens the category with all its children and its name', async () => {
+  mocked.getSystemData.mockImplementation(() => ok([{ id: 150, name: '开发环境', children }]));
+  const { navigation } = mountScreen(SystemScreen, 'System');
+  await settle();
+  expect(mocked.getSystemData).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('gradle'));
+  expect(navigation.navigate).toHaveBeenCalledWith('ArticleTab', {
+    articleTabs: children,
+    title: '开发环境',
+  });
+});
+
+describe('ArticleTab', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const open = (articleTabs: unknown[]) =>
+    mountScreen(ArticleTab, 'ArticleTab', { articleTabs, title: '开发环境' }).view;
+
+  test('the tabs come 100 ms after the screen, with the overlay raised meanwhile', async () => {
+    open(children);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('top-tab-gradle')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(TABS_DELAY_MS));
+    expect(screen.getByTestId('top-tab-gradle')).toBeTruthy();
+    expect(mocked.getWxArticleList).toHaveBeenCalledWith(60, 1);
+  });
+
+  test('closing within 100 ms cancels the timer: no tabs are built', async () => {
+    const view = open(children);
+    view.unmount();
+    await act(async () => void jest.advanceTimersByTime(TABS_DELAY_MS * 2));
+    expect(mocked.getWxArticleList).not.toHaveBeenCalled();
+  });
+
+  test('a category without children: its title, no tab bar, the overlay stays', async () => {
+    open([]);
+    await act(async () => void jest.advanceTimersByTime(TABS_DELAY_MS));
+    expect(screen.getByTestId('nav-title')).toHaveTextContent('开发环境');
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+});

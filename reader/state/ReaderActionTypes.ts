@@ -1,0 +1,44 @@
+// Every action type of the reader's store; each name is its own text.
+const names = [
+  'FETCH_HOME_BANNER',
+  'FETCH_HOME_LIST',
+  'FETCH_HOME_LIST_FAILURE',
+  'FETCH_HOME_LIST_MORE',
+  'FETCH_OFTEN_USED_WEBSITES',
+  'FETCH_HOME_ADD_COLLECT',
+  'FETCH_HOME_CANCEL_COLLECT',
+  'FETCH_TO_REGISTER',
+  'FETCH_TO_LOGIN',
+  'FETCH_TO_LOGIN_FAILURE',
+  'FETCH_TO_LOGOUT',
+  'CHANGE_THEME_COLOR',
+  'INITIAL_AUTH_INFO',
+  'SWITCH_APP_LANGUAGE',
+  'FETCH_TO_SYSTEM_DATA',
+  'FETCH_WX_ARTICLE_TABS',
+  'FETCH_ARTICLE_LOADING',
+  'FETCH_GUIDE_DATA',
+  'UPDATE_SELECT_INDEX',
+  'FETCH_PROJECT_TABS',
+  'FETCH_SEARCH_HOT_KEY',
+  'FETCH_SEARCH_ARTICLE',
+  'FETCH_SEARCH_ARTICLE_MORE',
+  'CLEAR_SEARCH_ARTICLE',
+  'FETCH_SEARCH_ARTICLE_ADD_COLLECT',
+  'FETCH_SEARCH_ARTICLE_CANCEL_COLLECT',
+  'FETCH_COLLECT_ARTICLE',
+  'FETCH_COLLECT_ARTICLE_MORE',
+  'FETCH_MYCOLLECT_CANCEL_COLLECT',
+  'FETCH_MYCOLLECT_ADD_COLLECT',
+  'FETCH_MY_COIN_LIST',
+  'FETCH_MY_COIN_LIST_MORE',
+  'FETCH_MY_COIN_INFO',
+] as const;
+
+export type ReaderActionType = (typeof names)[number];
+
+export const ReaderActionTypes = Object.freeze(
+  Object.fromEntries(names.map((n) => [n, n])) as { readonly [K in ReaderActionType]: K },
+);
+
+export default ReaderActionTypes;

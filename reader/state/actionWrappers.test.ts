@@ -1,0 +1,287 @@
+import { DeviceEventEmitter } from 'react-native';
+import { i18nCatalog } from '../i18n/i18nCatalog';
+import * as api from '../net/siteApi';
+import { showToast } from '../utils/AppUtils';
+import * as W from './actionWrappers';
+import { getHomeListAction, getToLogoutAction } from './readerActions';
+import { appStore } from './readerStore';
+import ReaderStorage from './ReaderStorage';
+
+jest.mock('../net/siteApi');
+jest.mock('../utils/AppUtils', () => ({
+  ...jest.requireActual('../utils/AppUtils'),
+  showToast: jest.fn(),
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+const toast = showToast as jest.Mock;
+const ok = <T>(data: T) => Promise.resolve({ data, errorCode: 0, errorMsg: '' });
+const state = () => appStore.getState();
+const flush = () => new Promise((r) => setImmediate(r));
+
+const user = { username: 'demo', id: 1, token: 'tk', password: '' } as never;
+const article = (id: number, collect = false) => ({ id, title: `a${id}`, collect });
+const page = (rows: unknown[], extra = {}) => ({
+  datas: rows,
+  total: 30,
+  curPage: 1,
+  pageCount: 3,
+  ...extra,
+});
+
+beforeEach(() => {
+  // Only this file's mocks: the storage mocks of the test set-up keep their behaviour.
+  Object.values(mocked).forEach((fn) => jest.isMockFunction(fn) && fn.mockReset());
+  toast.mockReset();
+  appStore.dispatch(getToLogoutAction());
+  i18nCatalog.locale = 'zhHans';
+});
+
+describe('sign-in', () => {
+  test('a refused sign-in shows the site reason, stays signed out and keeps the screen', async () => {
+    mocked.goToLogin.mockRejectedValue('账号密码不匹配！');
+    const navigation = { goBack: jest.fn() };
+    W.fetchToLogin({ username: 'demo', password: 'bad' }, navigation);
+    await flush();
+    expect(toast).toHaveBeenCalledWith('账号密码不匹配！');
+    expect(state().user.isLogin).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a sign-in stores the record, goes back, then shows the toast', async () => {
+    mocked.goToLogin.mockReturnValue(ok(user));
+    const order: string[] = [];
+    const navigation = { goBack: jest.fn(() => order.push('back')) };
+    toast.mockImplementation((t: string) => order.push(t));
+    W.fetchToLogin({ username: 'demo', password: 'demo1234' }, navigation);
+    await flush();
+    expect(mocked.goToLogin).toHaveBeenCalledWith({ username: 'demo', password: 'demo1234' });
+    expect(state().user).toMatchObject({ isLogin: true, userInfo: user });
+    await expect(ReaderStorage.getUserInfo()).resolves.toEqual(user);
+    expect(order).toEqual(['back', '登录成功']);
+  });
+
+  test.each([
+    [
+      'no record in the reply',
+      () => mocked.goToLogin.mockReturnValue(ok(null as never)),
+      '请求失败',
+    ],
+    [
+      'a record that cannot be stored',
+      () => {
+        mocked.goToLogin.mockReturnValue(ok(user));
+        jest
+          .spyOn(ReaderStorage, 'saveUserInfo')
+          .mockRejectedValueOnce(new Error('keychain locked'));
+      },
+      'keychain locked',
+    ],
+  ])('%s fails the sign-in', async (_name, arrange, text) => {
+    arrange();
+    const navigation = { goBack: jest.fn() };
+    W.fetchToLogin({ username: 'demo', password: 'x' }, navigation);
+    await flush();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(state().user.isLogin).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('registration', () => {
+  test('success leaves the user signed out, goes back and says so', async () => {
+    mocked.goToRegister.mockReturnValue(ok({ username: 'new' }));
+    const navigation = { goBack: jest.fn() };
+    W.fetchToRegister({ username: 'new', password: 'a', repassword: 'b' }, navigation);
+    await flush();
+    expect(state().user.isLogin).toBe(false);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('注册成功');
+  });
+
+  test('a refusal shows its text', async () => {
+    mocked.goToRegister.mockRejectedValue('两次输入的密码不一致！');
+    const navigation = { goBack: jest.fn() };
+    W.fetchToRegister({ username: 'new', password: 'a', repassword: 'b' }, navigation);
+    await flush();
+    expect(toast).toHaveBeenCalledWith('两次输入的密码不一致！');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(async () => {
+    mocked.goToLogin.mockReturnValue(ok(user));
+    W.fetchToLogin({ username: 'demo', password: 'x' }, { goBack: jest.fn() });
+    await flush();
+    await ReaderStorage.saveCookie('S=1');
+    toast.mockClear();
+  });
+
+  test('after the site ends the session, cookie and record go and the user is signed out', async () => {
+    mocked.goToLogout.mockReturnValue(ok(null));
+    W.fetchToLogout();
+    await flush();
+    await expect(ReaderStorage.getCookie()).resolves.toBeNull();
+    await expect(ReaderStorage.getUserInfo()).resolves.toBeNull();
+    expect(state().user).toMatchObject({ isLogin: false, userInfo: user });
+  });
+
+  test('a failed sign-out changes nothing', async () => {
+    mocked.goToLogout.mockRejectedValue('连接服务器失败!');
+    W.fetchToLogout();
+    await flush();
+    await expect(ReaderStorage.getCookie()).resolves.toBe('S=1');
+    expect(state().user.isLogin).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a deletion that fails skips the later steps', async () => {
+    mocked.goToLogout.mockReturnValue(ok(null));
+    jest.spyOn(ReaderStorage, 'removeCookie').mockRejectedValueOnce(new Error('x'));
+    W.fetchToLogout();
+    await flush();
+    await expect(ReaderStorage.getUserInfo()).resolves.toEqual(user);
+    expect(state().user.isLogin).toBe(true);
+  });
+});
+
+test.each([
+  ['feed', W.fetchHomeAddCollect, W.fetchHomeCancelCollect, getHomeListAction, 'home'],
+] as const)(
+  'collect marks of the %s: adding says so, removing does not',
+  async (_n, add, cancel, first, slice) => {
+    appStore.dispatch(first(page([article(1), article(2)]) as never));
+    mocked.addCollectArticle.mockReturnValue(ok(null));
+    mocked.cancelCollectArticle.mockReturnValue(ok(null));
+    add(2, 1);
+    await flush();
+    expect(mocked.addCollectArticle).toHaveBeenCalledWith(2);
+    expect(toast).toHaveBeenCalledWith('已收藏');
+    expect(state()[slice].dataSource[1].collect).toBe(true);
+    toast.mockClear();
+    cancel(2, 1);
+    await flush();
+    expect(toast).not.toHaveBeenCalled();
+    expect(state()[slice].dataSource[1].collect).toBe(false);
+  },
+);
+
+test('a failed collect shows nothing and changes nothing', async () => {
+  appStore.dispatch(getHomeListAction(page([article(1)]) as never));
+  mocked.addCollectArticle.mockRejectedValue('请先登录！');
+  W.fetchHomeAddCollect(1, 0);
+  await flush();
+  expect(toast).not.toHaveBeenCalled();
+  expect(state().home.dataSource[0].collect).toBe(false);
+});
+
+test('collection pages arrive with every row collected', async () => {
+  mocked.getCollectArticleList.mockReturnValue(
+    ok(page([{ ...article(5), originId: 50 }, article(6, true)])) as never,
+  );
+  await W.fetchCollectArticleList();
+  expect(mocked.getCollectArticleList).toHaveBeenCalledWith(0);
+  expect(state().collect.dataSource.map((r) => r.collect)).toEqual([true, true]);
+  mocked.getCollectArticleList.mockReturnValue(ok(page([article(7)])) as never);
+  await W.fetchCollectArticleMore(1);
+  expect(mocked.getCollectArticleList).toHaveBeenLastCalledWith(1);
+  expect(state().collect.dataSource.map((r) => [r.id, r.collect])).toEqual([
+    [5, true],
+    [6, true],
+    [7, true],
+  ]);
+});
+
+test.each([
+  ['the first points page is 1', () => W.fetchMyCoinList(), 'getMyCoinList', [1]],
+  [
+    'the next points page follows the slice page',
+    () => W.fetchMyCoinListMore(1),
+    'getMyCoinList',
+    [2],
+  ],
+  ['a tab list starts at page 1', () => W.fetchWxArticleList(408), 'getWxArticleList', [408, 1]],
+  ['the feed starts at page 0', () => W.fetchHomeList(), 'getHomeList', [0]],
+  ['search starts at page 0', () => W.fetchSearchArticle('  '), 'getSearchArticle', ['  ', 0]],
+  [
+    'search pages follow the slice page',
+    () => W.fetchSearchArticleMore('k', 3),
+    'getSearchArticle',
+    ['k', 3],
+  ],
+] as const)('%s', async (_name, call, fn, args) => {
+  (mocked[fn] as jest.Mock).mockReturnValue(ok(page([])));
+  await call();
+  expect(mocked[fn]).toHaveBeenCalledWith(...args);
+});
+
+test.each([
+  ['fetchHomeList', () => W.fetchHomeList(), 'getHomeList'],
+  ['fetchSystemData', () => W.fetchSystemData(), 'getSystemData'],
+  ['fetchGuideData', () => W.fetchGuideData(), 'getGuideData'],
+  ['fetchOftenUsedWebsites', () => W.fetchOftenUsedWebsites(), 'getOftenUsedWebsites'],
+  ['fetchSearchArticle', () => W.fetchSearchArticle('k'), 'getSearchArticle'],
+  ['fetchCollectArticleList', () => W.fetchCollectArticleList(), 'getCollectArticleList'],
+  ['fetchMyCoinList', () => W.fetchMyCoinList(), 'getMyCoinList'],
+] as const)('%s completes, silently, when the request fails', async (_name, call, fn) => {
+  (mocked[fn] as jest.Mock).mockRejectedValue('连接服务器失败!');
+  await expect(call()).resolves.toBeUndefined();
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test('a failed feed page leaves the feed as it was', async () => {
+  appStore.dispatch(getHomeListAction(page([article(1)]) as never));
+  const before = state().home;
+  mocked.getHomeList.mockRejectedValue('x');
+  await W.fetchHomeListMore(1);
+  expect(state().home).toBe(before);
+});
+
+test('a tab list page reaches its caller; a failure or another shape fails it', async () => {
+  mocked.getWxArticleList.mockReturnValue(ok(page([article(1)])) as never);
+  await expect(W.fetchWxArticleList(1, 2)).resolves.toMatchObject({ datas: [article(1)] });
+  mocked.getWxArticleList.mockRejectedValue('请求出错(404)');
+  await expect(W.fetchWxArticleList(1)).rejects.toBe('请求出错(404)');
+  mocked.getWxArticleList.mockReturnValue(ok(null) as never);
+  await expect(W.fetchWxArticleList(1)).rejects.toBe('请求失败');
+});
+
+test('switching to the language in force still stores, sets, emits and dispatches', async () => {
+  const heard = jest.fn();
+  const sub = DeviceEventEmitter.addListener('switchLanguage', heard);
+  const save = jest.spyOn(ReaderStorage, 'saveAppLanguage');
+  await W.switchAPPLanguage('zhHans');
+  await W.switchAPPLanguage('en');
+  sub.remove();
+  expect(save).toHaveBeenCalledTimes(2);
+  expect(heard).toHaveBeenCalledTimes(2);
+  expect(i18nCatalog.locale).toBe('en');
+  expect(state().user.language).toBe('en');
+  await expect(ReaderStorage.getAppLanguage()).resolves.toBe('en');
+  await W.switchAPPLanguage('zhHans');
+});
+
+test('a theme colour is applied only after it is stored', async () => {
+  jest.spyOn(ReaderStorage, 'saveThemeColor').mockRejectedValueOnce(new Error('full'));
+  await expect(W.changeThemeColor('#000000')).rejects.toThrow('full');
+  expect(state().user.themeColor).toBe('#2196F3');
+  await W.changeThemeColor('#800080');
+  expect(state().user.themeColor).toBe('#800080');
+  await expect(ReaderStorage.getThemeColor()).resolves.toBe('#800080');
+  await W.changeThemeColor('#2196F3');
+});
+
+test('a next page that comes back after a pull to refresh does not land on the fresh rows', async () => {
+  let answerMore: (v: unknown) => void = () => undefined;
+  mocked.getHomeList.mockReturnValueOnce(ok(page([article(1), article(2)])) as never);
+  await W.fetchHomeList();
+  mocked.getHomeList.mockReturnValueOnce(new Promise((r) => (answerMore = r)) as never);
+  const more = W.fetchHomeListMore(1);
+  mocked.getHomeList.mockReturnValueOnce(ok(page([article(3)])) as never);
+  await W.fetchHomeList();
+  answerMore({ data: page([article(9)]), errorCode: 0, errorMsg: '' });
+  await more;
+  expect(state().home.dataSource.map((r) => r.id)).toEqual([3]);
+  expect(state().home.page).toBe(1);
+});

@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+import { plainAlert } from './dialogs';
+
+// Opens the system share sheet with one message; its outcome is not used. When the
+// sheet cannot be opened, an alert says why.
+export async function shareMessage(message: string): Promise<void> {
+  try {
+    await Share.share({ message });
+  } catch (error) {
+    plainAlert(error instanceof Error ? error.message : String(error));
+  }
+}
