@@ -247,6 +247,11 @@ test('a tab list page reaches its caller; a failure or another shape fails it', 
   await expect(W.fetchWxArticleList(1)).rejects.toBe('请求失败');
 });
 
+test('a tab list page keeps only its record rows', async () => {
+  mocked.getWxArticleList.mockReturnValue(ok(page([null, article(2), 'x'])) as never);
+  await expect(W.fetchWxArticleList(1)).resolves.toMatchObject({ datas: [article(2)], total: 30 });
+});
+
 test('switching to the language in force still stores, sets, emits and dispatches', async () => {
   const heard = jest.fn();
   const sub = DeviceEventEmitter.addListener('switchLanguage', heard);

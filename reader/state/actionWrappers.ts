@@ -148,7 +148,9 @@ export function fetchWxArticleTabs(): void {
 export function fetchWxArticleList(id: number, page: number = 1): Promise<SitePage> {
   return api.getWxArticleList(id, page).then((r) => {
     if (!isSitePage(r.data)) throw REQUEST_FAILED_TEXT;
-    return r.data as SitePage;
+    // Only record rows: the list reads fields of every row.
+    const datas = (r.data.datas as unknown[]).filter(isRecord) as unknown as SiteArticle[];
+    return { ...(r.data as SitePage), datas };
   });
 }
 

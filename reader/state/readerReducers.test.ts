@@ -228,6 +228,15 @@ test('lists of the other slices take their payloads; another shape leaves them',
   expect(after.coin.coinCount).toBe(120);
 });
 
+test('entries of a list that are not records are dropped', () => {
+  const s = run([
+    A.getGuideDataAction([null, { name: 'g', articles: [] }, 3] as never),
+    A.getSearchHotKeyAction(['k', { id: 5, name: 'k' }] as never),
+  ]);
+  expect(s.guide.guideData).toEqual([{ name: 'g', articles: [] }]);
+  expect(s.search.hotKey).toEqual([{ id: 5, name: 'k' }]);
+});
+
 test('clearing the search keeps the hot keys', () => {
   const s = run([
     A.getSearchHotKeyAction([{ id: 1, name: 'k' }]),

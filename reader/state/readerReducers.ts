@@ -15,9 +15,11 @@ import { firstPage, markCollect, nextPage, type PagedState } from './pagedList';
 import T from './ReaderActionTypes';
 import type { ReaderAction } from './readerActions';
 
-// A list payload of another shape leaves the list as it was.
+// A list payload of another shape leaves the list as it was; entries that are not
+// records are dropped, since the screens read fields of every entry.
 function listOr<Row>(payload: unknown, current: Row[]): Row[] {
-  return Array.isArray(payload) ? (payload as Row[]) : current;
+  if (!Array.isArray(payload)) return current;
+  return payload.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as Row[];
 }
 
 export interface HomeState extends PagedState<SiteArticle> {
