@@ -126,6 +126,11 @@ test('mount: the store categories, the location permission and the first nearby 
   expect(screen.getByText('提交审核')).toBeTruthy();
 });
 
+test('a phone held on the record as a number still shows', async () => {
+  await setup(13900139000 as unknown as string);
+  expect(value('code-phone')).toBe('13900139000');
+});
+
 test('location refused: "请开启定位权限", the form works on', async () => {
   permission.mockImplementation(async (name: string) =>
     name === PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION ? 'denied' : 'granted',

@@ -57,8 +57,11 @@ export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCo
   const [lock] = useState(createSubmitLock);
   const live = useRef(true);
 
-  // The phone always shows the signed-in account's number.
-  const current: CodeForm = { ...form, phone: typeof userPhone === 'string' ? userPhone : '' };
+  // The phone always shows the signed-in account's number; the record may hold it as a
+  // number.
+  const phoneText =
+    typeof userPhone === 'string' || typeof userPhone === 'number' ? String(userPhone) : '';
+  const current: CodeForm = { ...form, phone: phoneText };
   const kind: CodeKind = form.EntityMerchant ? 'entity' : 'individual';
 
   useEffect(() => {
