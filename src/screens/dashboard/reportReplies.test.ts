@@ -71,3 +71,14 @@ test('the identity goes out as type and storeId; none stored gives null', async 
   await AppStorage.savetoreInfo({ type: 2, identityId: 2001 });
   expect(await readIdentity()).toEqual({ type: 2, storeId: 2001 });
 });
+
+test.each([null, undefined, 'busy', [{ code: '000000' }]])(
+  'a reply of another shape (%p) is a failed request',
+  (reply) => {
+    expect(readFiguresReply(reply as never, 'storeData')).toEqual({
+      kind: 'toast',
+      text: '获取数据异常',
+    });
+    expect(readListReply(reply as never)).toEqual({ kind: 'failed' });
+  },
+);

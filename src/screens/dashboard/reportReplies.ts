@@ -14,11 +14,15 @@ function recordOf(value: unknown): Figures | null {
     : null;
 }
 
+export const FAILED_OUTCOME: FiguresOutcome = { kind: 'toast', text: FETCH_FAILED_TEXT };
+
 // The figures record named `group` in `data`; a missing or null one is empty.
 export function readFiguresReply(
   reply: ApiReply | null | undefined,
   group: string,
 ): FiguresOutcome {
+  // Anything but a reply envelope is a failed request.
+  if (!recordOf(reply)) return FAILED_OUTCOME;
   const code = reply?.code;
   if (code === '000000') {
     return { kind: 'figures', figures: { ...(recordOf(recordOf(reply?.data)?.[group]) ?? {}) } };
@@ -26,8 +30,6 @@ export function readFiguresReply(
   if (code === '300000') return { kind: 'login' };
   return { kind: 'toast', text: String(reply?.description ?? '') };
 }
-
-export const FAILED_OUTCOME: FiguresOutcome = { kind: 'toast', text: FETCH_FAILED_TEXT };
 
 // A figure as the reply gives it; nothing for a missing one.
 export function shown(value: unknown): string {
@@ -57,6 +59,7 @@ export function readListReply<Row>(
   reply: ApiReply | null | undefined,
   listName = 'list',
 ): PageOutcome<Row> {
+  if (!recordOf(reply)) return { kind: 'failed' };
   if (reply?.code !== '000000') return readPageReply<Row>(reply);
   const data = recordOf(reply.data);
   if (!data) return { kind: 'page', list: [], more: false };

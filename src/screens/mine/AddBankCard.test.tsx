@@ -112,6 +112,17 @@ describe('the ID record', () => {
     expect(value('add-card-holder')).toBe('林晓');
   });
 
+  test('a record that comes after the form was closed opens nothing', async () => {
+    let answer!: (reply: unknown) => void;
+    idRecord.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const navigation = await setup();
+    screen.unmount();
+    await act(async () => answer({ code: '000000', data: { realName: null, idCard: '', idType: '' } }));
+    await flush();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
   test('a record without a name field opens nothing, and the first check passes', async () => {
     idRecord.mockResolvedValue({ code: '000000', data: { idCard: '440305199001011234' } });
     const navigation = await setup();

@@ -53,11 +53,20 @@ export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
   useEffect(() => {
     nav.current = navigation;
   }, [navigation]);
+  // A reply that comes after the form was closed must not open screens over others.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const onFetchData = useCallback(async () => {
     setCheck(false);
     setRefreshing(true);
     const branch = await askBranch(fetchIdentityCardDetail, readIdRecord);
+    if (!alive.current) return;
     setRefreshing(false);
     followBranch(
       branch,
@@ -76,6 +85,7 @@ export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
       () => fetchUpBankCardImg({ imgs: base64 }),
       readCardRecognition,
     );
+    if (!alive.current) return;
     setUploading(false);
     followBranch(
       branch,

@@ -120,8 +120,8 @@ test.each([
   [{ code: '300000', description: '登录已失效' }, 'navigate', ['登录已失效']],
   [{ code: '000001', description: '原密码错误' }, null, ['原密码错误']],
   [{ code: '000001' }, null, []],
-  [null, null, []],
-  ['<html>', null, []],
+  [null, null, ['获取数据异常']],
+  ['<html>', null, ['获取数据异常']],
 ])('a reply %p: route %p, toasts %p, fields kept', async (reply, road, told) => {
   modify.mockResolvedValue(reply);
   const navigation = setup();
@@ -135,8 +135,10 @@ test.each([
   expect(screen.getByTestId('login-password-old').props.value).toBe('demo1234');
 });
 
-test('a rejected request shows "获取数据异常"', async () => {
-  modify.mockRejectedValue({ message: '请求超时,请稍后再试' });
+test.each([
+  ['a rejected request', () => modify.mockRejectedValue({ message: '请求超时,请稍后再试' })],
+])('%s shows "获取数据异常"', async (_case, arrange) => {
+  arrange();
   const navigation = setup();
   fill('demo1234', 'new5678', 'new5678');
   save();

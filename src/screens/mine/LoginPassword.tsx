@@ -10,6 +10,7 @@ import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
 import { FormField, formLook, SaveButton } from './formLook';
 import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
+import { isRecord } from './replyBranch';
 import { loginPasswordFields, loginPasswordProblem, saveColour } from './settingsRules';
 
 const ignoreTyping = () => undefined;
@@ -33,6 +34,11 @@ export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
     sending.current = true;
     try {
       const reply = await fetchloginPasswardModify(loginPasswordFields(oldPassword, newPassword, confirm));
+      // Anything but a reply envelope is a failed request.
+      if (!isRecord(reply)) {
+        showToast(DATA_FAILURE);
+        return;
+      }
       const code = codeOf(reply);
       if (code === SUCCESS) {
         // The merchant signs in again with the new password; this screen goes.

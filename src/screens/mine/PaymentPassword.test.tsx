@@ -183,7 +183,7 @@ describe('the change', () => {
   test.each([
     [{ code: '300000', description: '登录已失效' }, true, ['登录已失效']],
     [{ code: '000001', description: '验证码错误' }, false, ['验证码错误']],
-    [undefined, false, []],
+    [undefined, false, ['获取数据异常']],
   ])('a reply %p: "Login" %p, toasts %p, the screen stays', async (reply, login, told) => {
     modify.mockResolvedValue(reply);
     const navigation = await setup();
@@ -199,8 +199,10 @@ describe('the change', () => {
     expect(field('payment-password-captcha').props.value).toBe('246810');
   });
 
-  test('a rejected request shows "获取数据异常"', async () => {
-    modify.mockRejectedValue({ msg: '网络请求异常', rtnCode: 502 });
+  test.each([
+    ['a rejected request', () => modify.mockRejectedValue({ msg: '网络请求异常', rtnCode: 502 })],
+  ])('%s shows "获取数据异常"', async (_case, arrange) => {
+    arrange();
     await setup();
     type('payment-password-new', '123456');
     type('payment-password-confirm', '123456');

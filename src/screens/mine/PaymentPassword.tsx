@@ -12,6 +12,7 @@ import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
 import { FormField, formLook, SaveButton } from './formLook';
 import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, toastDescription } from './replies';
+import { isRecord } from './replyBranch';
 import {
   accountPhone,
   CODE_SENT_TOAST,
@@ -85,6 +86,11 @@ export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) 
     sending.current = true;
     try {
       const reply = await fetchPayPasswardModify(payPasswordFields(captcha, password, confirm));
+      // Anything but a reply envelope is a failed request.
+      if (!isRecord(reply)) {
+        showToast(DATA_FAILURE);
+        return;
+      }
       const code = codeOf(reply);
       if (code === SUCCESS) {
         navigation.goBack();

@@ -138,6 +138,7 @@ test.each([
   ['"300000"', { code: '300000', description: '登录已失效' }, [], true],
   ['success without a profile', { code: '000000', data: null }, ['获取数据异常'], false],
   ['success with a list', { code: '000000', data: [PROFILE] }, ['获取数据异常'], false],
+  ['a reply of another shape', null, ['获取数据异常'], false],
 ])('%s: overlay gone, rows empty', async (_case, reply, told, login) => {
   storeInfo.mockResolvedValue(reply);
   await AppStorage.savetoreInfo({ type: 2, identityId: 2001 });

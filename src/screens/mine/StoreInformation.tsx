@@ -24,6 +24,7 @@ import { useAppSelector } from '../../state/appStore';
 import type { StoreIdentity } from '../../state/types';
 import { formLook } from './formLook';
 import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, toastDescription } from './replies';
+import { isRecord } from './replyBranch';
 import {
   backgroundPicture,
   logoPicture,
@@ -73,6 +74,11 @@ export function StoreInformation({ navigation }: ScreenProps<'StoreInformation'>
         const reply = await fetchStoreInfoDetail({ type: identity.type });
         if (!alive) return;
         setRefreshing(false);
+        // Anything but a reply envelope is a failed request.
+        if (!isRecord(reply)) {
+          showToast(DATA_FAILURE);
+          return;
+        }
         const code = codeOf(reply);
         if (code === SUCCESS) {
           const profile = profileOf(dataOf(reply));

@@ -103,7 +103,7 @@ test('a successful save emits "my" once, with true, and shows the description', 
 test.each([
   ['another code', () => setVoice.mockResolvedValue({ code: '000001', description: '设置失败' }), ['设置失败'], false],
   ['"300000"', () => setVoice.mockResolvedValue({ code: '300000', description: '登录已失效' }), [], true],
-  ['a reply of another shape', () => setVoice.mockResolvedValue(null), [], false],
+  ['a reply of another shape', () => setVoice.mockResolvedValue(null), ['获取数据异常'], false],
   ['a rejection', () => setVoice.mockRejectedValue({ msg: '网络请求异常', rtnCode: 500 }), ['获取数据异常'], false],
 ])('after %s the new choice stays and no "my" is emitted', async (_case, arrange, told, login) => {
   arrange();

@@ -14,6 +14,7 @@ import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { formLook } from './formLook';
 import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, toastDescription } from './replies';
+import { isRecord } from './replyBranch';
 import { isVoiceOn, OFFLINE_PAYMENT_VOICE, RED_PACKET_VOICE, voiceFields, type VoiceType } from './voiceRules';
 
 export function VoiceSettings({ navigation, route }: ScreenProps<'VoiceSettings'>) {
@@ -37,6 +38,11 @@ export function VoiceSettings({ navigation, route }: ScreenProps<'VoiceSettings'
     try {
       const reply = await fetchUpSetVoice(voiceFields(on, voiceType));
       setRefreshing(false);
+      // Anything but a reply envelope is a failed request.
+      if (!isRecord(reply)) {
+        showToast(DATA_FAILURE);
+        return;
+      }
       const code = codeOf(reply);
       if (code === SUCCESS) {
         // The My tab reloads the flags it hands to this screen next time.
