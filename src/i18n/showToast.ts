@@ -12,7 +12,9 @@ export function setToastTarget(next: ToastTarget | null): void {
   target = next;
 }
 
+// A reply without a description would otherwise flash an empty box.
 export function showToast(text: string): void {
+  if (typeof text !== 'string' || text.trim() === '') return;
   if (isAndroid()) {
     ToastAndroid.show(text, ToastAndroid.SHORT);
     return;
