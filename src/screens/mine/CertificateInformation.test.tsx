@@ -73,3 +73,14 @@ test('"300000" opens sign-in and clears the overlay', async () => {
   expect(toast).not.toHaveBeenCalled();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
+
+test('a reply that comes after the screen has closed opens nothing and shows nothing', async () => {
+  let answer!: (reply: unknown) => void;
+  idRecord.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const navigation = setup();
+  screen.unmount();
+  answer({ code: '300000' });
+  await flush();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(toast).not.toHaveBeenCalled();
+});

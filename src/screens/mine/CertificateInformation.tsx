@@ -29,6 +29,8 @@ export function CertificateInformation({ navigation }: ScreenProps<'CertificateI
   }, [navigation]);
 
   useEffect(() => {
+    // A reply that comes after the screen has closed is dropped.
+    let alive = true;
     (async () => {
       let branch: ReplyBranch<IdRecord>;
       try {
@@ -36,6 +38,7 @@ export function CertificateInformation({ navigation }: ScreenProps<'CertificateI
       } catch {
         branch = { kind: 'failed' };
       }
+      if (!alive) return;
       if (branch.kind === 'expired') {
         nav.current.navigate('Login');
       }
@@ -44,6 +47,9 @@ export function CertificateInformation({ navigation }: ScreenProps<'CertificateI
       else if (branch.kind === 'refused') toastDescription(branch.reply);
       else if (branch.kind === 'failed') showToast(DATA_FAILURE);
     })();
+    return () => {
+      alive = false;
+    };
   }, []);
 
   return (
