@@ -237,6 +237,15 @@ test('entries of a list that are not records are dropped', () => {
   expect(s.search.hotKey).toEqual([{ id: 5, name: 'k' }]);
 });
 
+test('entries inside a tree node or a navigation group that are not records are dropped', () => {
+  const s = run([
+    A.getGuideDataAction([{ name: 'g', articles: [null, { title: 'a', link: 'https://x' }] }] as never),
+    A.getSystemDataAction([{ name: 'n', children: [7, { id: 1, name: 'c' }] }] as never),
+  ]);
+  expect(s.guide.guideData).toEqual([{ name: 'g', articles: [{ title: 'a', link: 'https://x' }] }]);
+  expect(s.system.systemData).toEqual([{ name: 'n', children: [{ id: 1, name: 'c' }] }]);
+});
+
 test('clearing the search keeps the hot keys', () => {
   const s = run([
     A.getSearchHotKeyAction([{ id: 1, name: 'k' }]),

@@ -19,7 +19,15 @@ import type { ReaderAction } from './readerActions';
 // records are dropped, since the screens read fields of every entry.
 function listOr<Row>(payload: unknown, current: Row[]): Row[] {
   if (!Array.isArray(payload)) return current;
-  return payload.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as Row[];
+  return payload.filter(isRecord) as Row[];
+}
+
+// The same for rows that carry a list of their own (tree children, group links).
+function nestedListOr<Row>(payload: unknown, current: Row[], field: string): Row[] {
+  if (!Array.isArray(payload)) return current;
+  return listOr<Record<string, unknown>>(payload, []).map((row) =>
+    Array.isArray(row[field]) ? { ...row, [field]: (row[field] as unknown[]).filter(isRecord) } : row,
+  ) as Row[];
 }
 
 export interface HomeState extends PagedState<SiteArticle> {
@@ -129,7 +137,7 @@ export interface SystemState {
 
 export function system(state: SystemState = { systemData: [] }, action: ReaderAction): SystemState {
   if (action.type === T.FETCH_TO_SYSTEM_DATA) {
-    return { systemData: listOr(action.systemData, state.systemData) };
+    return { systemData: nestedListOr(action.systemData, state.systemData, 'children') };
   }
   return state;
 }
@@ -164,7 +172,7 @@ export function guide(
 ): GuideState {
   switch (action.type) {
     case T.FETCH_GUIDE_DATA:
-      return { ...state, guideData: listOr(action.guideData, state.guideData) };
+      return { ...state, guideData: nestedListOr(action.guideData, state.guideData, 'articles') };
     case T.UPDATE_SELECT_INDEX:
       return typeof action.selectIndex === 'number'
         ? { ...state, selectIndex: action.selectIndex }
