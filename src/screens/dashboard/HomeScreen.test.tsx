@@ -171,7 +171,27 @@ test('the overlay shows while the dashboard loads', async () => {
 });
 
 test.each([
-  ['no data', { code: '000000', data: null }],
+  ['null', { code: '000000', data: null }],
+  ['absent', { code: '000000' }],
+])('a success whose data is %s keeps the figures and the badge', async (_label, reply) => {
+  installFakeNativeSide();
+  await signedIn();
+  mount();
+  await settle();
+  expect(textOf('home-collection-today')).toBe('¥ 688.2');
+  home.mockResolvedValueOnce(reply);
+  await homeEvent();
+  expect(home).toHaveBeenCalledTimes(2);
+  expect(textOf('home-collection-today')).toBe('¥ 688.2');
+  expect(textOf('home-collection-today-caption')).toBe('今日收款(昨日：¥12.5)');
+  expect(textOf('home-operation-order')).toBe(31);
+  expect(textOf('home-total-locks')).toBe(34);
+  expect(screen.getByTestId('home-badge')).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test.each([
   ['no groups', { code: '000000', data: {} }],
   [
     'null groups',

@@ -91,7 +91,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       const outcome = readHomeReply(reply);
       if (outcome.kind === 'figures') setGroups(outcome.groups);
       else if (outcome.kind === 'login') nav.current.navigate('Login');
-      else showToast(outcome.text);
+      else if (outcome.kind === 'toast') showToast(outcome.text);
     } catch {
       setIsRefreshing(false);
     }

@@ -91,7 +91,7 @@ test('the dashboard reply by code', () => {
     kind: 'figures',
     groups: { ...emptyGroups(), other: { msgCount: 2 } },
   });
-  expect(readHomeReply({ code: '000000', data: null })).toEqual({
+  expect(readHomeReply({ code: '000000', data: {} })).toEqual({
     kind: 'figures',
     groups: emptyGroups(),
   });
@@ -100,6 +100,15 @@ test('the dashboard reply by code', () => {
     kind: 'toast',
     text: '店铺不存在',
   });
+});
+
+test.each([
+  ['null', { code: '000000', data: null }],
+  ['absent', { code: '000000' }],
+  ['a text', { code: '000000', data: 'ok' }],
+  ['a list', { code: '000000', data: [] }],
+])('a success whose data is %s keeps the figures', (_label, reply) => {
+  expect(readHomeReply(reply)).toEqual({ kind: 'keep' });
 });
 
 test('the date text has no leading zeros', () => {

@@ -25,10 +25,12 @@ export function emptyGroups(): HomeGroups {
   return { orderManagement: {}, todayDataVo: {}, customerDetailsVo: {}, other: {} };
 }
 
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function asGroup(value: unknown): Group {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? { ...(value as Group) }
-    : {};
+  return isRecord(value) ? { ...(value as Group) } : {};
 }
 
 // A group missing, null or of another shape becomes an empty group.
@@ -40,11 +42,20 @@ export function groupsOf(data: unknown): HomeGroups {
 }
 
 export type HomeOutcome =
-  { kind: 'figures'; groups: HomeGroups } | { kind: 'login' } | { kind: 'toast'; text: string };
+  | { kind: 'figures'; groups: HomeGroups }
+  | { kind: 'keep' }
+  | { kind: 'login' }
+  | { kind: 'toast'; text: string };
 
+// A success without a record in `data` is taken as a failed load: the figures
+// already shown stay.
 export function readHomeReply(reply: ApiReply | null | undefined): HomeOutcome {
   const code = reply?.code;
-  if (code === '000000') return { kind: 'figures', groups: groupsOf(reply?.data) };
+  if (code === '000000') {
+    return isRecord(reply?.data)
+      ? { kind: 'figures', groups: groupsOf(reply?.data) }
+      : { kind: 'keep' };
+  }
   if (code === '300000') return { kind: 'login' };
   return { kind: 'toast', text: String(reply?.description ?? '') };
 }
