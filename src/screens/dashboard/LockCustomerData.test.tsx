@@ -231,6 +231,33 @@ test('further pages repeat the query of their page 1, phone included', async () 
   });
 });
 
+test('a failed pull of the opening query keeps paging; a failed search of another stops it', async () => {
+  list
+    .mockResolvedValueOnce(page(customers(1, 10), true))
+    .mockResolvedValueOnce(page(customers(11, 10), true))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce(page(customers(21, 10), true))
+    .mockResolvedValueOnce({ code: '1', description: '稍后再试' });
+  await open();
+  await endReached();
+  // The empty box asks what the opening asked without a phone.
+  await pull();
+  expect(listSent()[2]).toEqual({ ...range, phone: '', pageNum: 1, pageSize: 10 });
+  expect(toast).toHaveBeenCalledWith('获取数据异常');
+  expect(screen.getByText('玩命加载中...')).toBeTruthy();
+  await endReached();
+  expect(listSent()[3]).toEqual({ ...range, pageNum: 3, pageSize: 10 });
+  expect(rows()).toHaveLength(30);
+
+  type('138');
+  await search();
+  expect(toast).toHaveBeenCalledWith('稍后再试');
+  expect(rows()).toHaveLength(30);
+  expect(screen.getByText('已加载全部')).toBeTruthy();
+  await endReached();
+  expect(list).toHaveBeenCalledTimes(5);
+});
+
 test('two failing requests of a full load give two toasts', async () => {
   preview.mockReset();
   preview.mockRejectedValueOnce(new Error('offline'));

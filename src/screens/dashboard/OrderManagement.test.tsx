@@ -279,7 +279,35 @@ test('the back picture goes one screen back', async () => {
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('after a failed pull no further page follows rows of the earlier query until a page 1 arrives', async () => {
+test.each([
+  ['failed', () => request.mockRejectedValueOnce(new Error('offline')), '获取数据异常'],
+  [
+    'refused',
+    () => request.mockResolvedValueOnce({ code: '1', description: '稍后再试' }),
+    '稍后再试',
+  ],
+])(
+  'a %s pull of the same query keeps more: the footer stays and the end asks the page after the rows',
+  async (_label, failPull, text) => {
+    request
+      .mockResolvedValueOnce(ok(orders(1, 20), true))
+      .mockResolvedValueOnce(ok(orders(21, 20), true));
+    await open();
+    await endReached();
+    failPull();
+    await pull();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(rows()).toHaveLength(40);
+    expect(screen.getByText('玩命加载中...')).toBeTruthy();
+    request.mockResolvedValueOnce(ok(orders(41, 20), false));
+    await endReached();
+    expect(sent().map((f) => f.pageNum)).toEqual([1, 2, 1, 3]);
+    expect(sent()[3]).toEqual({ ...sent()[0], pageNum: 3 });
+    expect(rows().map((r) => r.title)).toEqual(orders(1, 60).map((r) => r.title));
+  },
+);
+
+test('after a failed page 1 of another query no further page follows the earlier rows until a page 1 arrives', async () => {
   request
     .mockResolvedValueOnce(ok(orders(1, 20), true))
     .mockResolvedValueOnce(ok(orders(21, 20), true))
@@ -288,13 +316,20 @@ test('after a failed pull no further page follows rows of the earlier query unti
     .mockResolvedValueOnce(ok(orders(121, 20), true));
   await open();
   await endReached();
-  await pull();
+  await tap('order-drainage');
   expect(toast).toHaveBeenCalledWith('获取数据异常');
   expect(rows()).toHaveLength(40);
+  expect(screen.getByText('已加载全部')).toBeTruthy();
   await endReached();
   expect(request).toHaveBeenCalledTimes(3);
   await pull();
   await endReached();
-  expect(sent().map((f) => f.pageNum)).toEqual([1, 2, 1, 1, 2]);
+  expect(sent().map((f) => [f.orderType, f.pageNum])).toEqual([
+    [1, 1],
+    [1, 2],
+    [2, 1],
+    [2, 1],
+    [2, 2],
+  ]);
   expect(rows()).toHaveLength(40);
 });

@@ -161,6 +161,16 @@ describe('the page cursor', () => {
     expect(cursor.nextPage()?.page).toBe(2);
   });
 
+  test('a page 1 that did not arrive keeps the counter: the next page follows the rows shown', () => {
+    const cursor = loadedFirst();
+    const second = cursor.nextPage()!;
+    cursor.arrived(second);
+    cursor.settled(second);
+    const pull = cursor.firstPage();
+    cursor.settled(pull);
+    expect(cursor.nextPage()?.page).toBe(3);
+  });
+
   test('an older page 1 is not current once a newer one was asked', () => {
     const cursor = new PageCursor();
     const first = cursor.firstPage();

@@ -97,7 +97,8 @@ export interface PageTicket {
 // Which page is asked next. Every page-1 request starts a generation; a reply of an
 // older generation is dropped, so the rows are always page 1 and the pages after it.
 // One further page at a time, none while page 1 is on its way, and the counter
-// moves on only when a page has arrived.
+// moves only when a page has arrived: after a failed page 1 the next page still
+// follows the rows shown.
 export class PageCursor {
   private page = 1;
   private generation = 0;
@@ -110,7 +111,6 @@ export class PageCursor {
 
   firstPage(): PageTicket {
     this.generation += 1;
-    this.page = 1;
     this.awaitingFirst = true;
     return { page: 1, generation: this.generation, further: false };
   }

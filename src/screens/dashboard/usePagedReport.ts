@@ -57,6 +57,16 @@ interface ListState<Row> {
   isFullData: unknown;
 }
 
+// A field left out and a field sent as the empty text ask the same.
+export function sameQuery(a: Fields | null, b: Fields | null): boolean {
+  if (!a || !b) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if ((a[key] ?? '') !== (b[key] ?? '')) return false;
+  }
+  return true;
+}
+
 function recordOf(data: unknown): Record<string, unknown> | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
@@ -70,8 +80,8 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
     isFullData: false,
   });
   const cursor = useRef(new PageCursor());
-  // Further pages repeat the query of the page 1 they follow.
-  const query = useRef<Fields | null>(null);
+  // The query of the page 1 shown; further pages repeat it.
+  const shown = useRef<Fields | null>(null);
   const fullData = useRef<unknown>(false);
   const alive = useRef(true);
   const opts = useRef(options);
@@ -110,6 +120,7 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
           fullData.current = outcome.more;
           const { list, more } = outcome;
           const replace = decision.action === 'replace';
+          if (replace) shown.current = fields;
           setState((s) => ({
             rows: replace ? list : list.length > 0 ? [...s.rows, ...list] : s.rows,
             isFullData: more,
@@ -117,7 +128,7 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
           }));
           if (replace) onFirstPageData?.(data);
         } else {
-          if (kind !== 'further') {
+          if (kind !== 'further' && !sameQuery(fields, shown.current)) {
             // The rows shown belong to an earlier query; no page of the new one follows them.
             fullData.current = false;
             setState((s) => (s.isFullData === false ? s : { ...s, isFullData: false }));
@@ -147,14 +158,13 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
         fullData.current = false;
         return cursor.current.isCurrent(ticket);
       }
-      query.current = fields;
       return ask(kind, ticket, fields);
     },
     [ask],
   );
 
   const loadFurtherPage = useCallback((): Promise<void> | undefined => {
-    const fields = query.current;
+    const fields = shown.current;
     if (!canAskFurther(fullData.current) || !fields) return undefined;
     const ticket = cursor.current.nextPage();
     if (!ticket) return undefined;
