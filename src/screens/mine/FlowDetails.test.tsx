@@ -3,11 +3,11 @@ import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { showToast } from '../../i18n/showToast';
+import * as wrappers from '../../net/wrappers';
 import {
   fetchBalanceLogList,
   fetchBalanceLogStatistics,
   fetchBalanceLogType,
-  fetchHomeListMore,
 } from '../../net/wrappers';
 import { appStore } from '../../state/appStore';
 import { FlowDetails } from './FlowDetails';
@@ -18,7 +18,6 @@ jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 const categories = fetchBalanceLogType as jest.Mock;
 const statistics = fetchBalanceLogStatistics as jest.Mock;
 const bill = fetchBalanceLogList as jest.Mock;
-const homeListMore = fetchHomeListMore as jest.Mock;
 const toast = showToast as jest.Mock;
 
 const CATEGORIES = [
@@ -204,11 +203,16 @@ test('the answer to the latest choice decides, however the replies are ordered',
   expect(screen.getByText('2024年的账单')).toBeTruthy();
 });
 
-test('the end of the list asks no page; it only tells the message list, with no fields', async () => {
+test('reaching the end of the list sends nothing', async () => {
   await setup();
-  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
-  expect(homeListMore).toHaveBeenCalledWith();
-  expect(bill).toHaveBeenCalledTimes(1);
+  const calls = () =>
+    Object.values(wrappers).map((w) => (jest.isMockFunction(w) ? w.mock.calls.length : 0));
+  const before = calls();
+  const onEndReached = screen.UNSAFE_getByType(FlatList).props.onEndReached;
+  await act(async () => onEndReached?.({ distanceFromEnd: 0 }));
+  await flush();
+  expect(calls()).toEqual(before);
+  expect(before.reduce((a, b) => a + b)).toBeGreaterThan(0);
 });
 
 test('the close picture and a tap outside close the sheet without a change', async () => {

@@ -10,7 +10,6 @@ import {
   fetchBalanceLogList,
   fetchBalanceLogStatistics,
   fetchBalanceLogType,
-  fetchHomeListMore,
 } from '../../net/wrappers';
 import { DEVICE_HEIGHT, getRealDP, getStatusBarHeight } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
@@ -189,11 +188,6 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
     void loadBill(shownTime.current);
   }, [loadBill]);
 
-  // The bill of a period comes whole; the end of the list only tells the message list.
-  const onEndReached = useCallback(() => {
-    fetchHomeListMore();
-  }, []);
-
   const entries: { label: string; onPress: () => void }[] =
     sheetMode === 'category'
       ? categories.map((c) => ({ label: c.name, onPress: () => pickCategory(c) }))
@@ -230,7 +224,6 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
         renderItem={({ item }) => <BillGroupItem item={item} />}
         isRefreshing={isRefreshing}
         toRefresh={onRefresh}
-        onEndReached={onEndReached}
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={
           <View style={styles.header}>
