@@ -10,20 +10,23 @@ export type DrawerParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
 };
 
+// Region ids, coordinates and the store category id go on as the backend gave them.
+export type PlaceValue = string | number;
+
 export interface EntityApplicationFields {
   address: string;
   logo: string;
-  cityId: string;
+  cityId: PlaceValue;
   idCard: string;
-  latitude: string;
-  longitude: string;
+  latitude: PlaceValue;
+  longitude: PlaceValue;
   mobile: string;
-  offlineStoreTypeId: string;
-  provinceId: string;
+  offlineStoreTypeId: PlaceValue;
+  provinceId: PlaceValue;
   rate: string;
   realName: string;
   refereeId: string;
-  regionId: string;
+  regionId: PlaceValue;
   storeName: string;
 }
 

@@ -273,17 +273,17 @@ test('the entity road: logo from the library, category, address read-only; the f
   expect(navigation.replace).toHaveBeenCalledWith('UploadPictures', {
     address: PLACE.address,
     logo: 'merchant/2/ab.jpg',
-    cityId: '440300',
+    cityId: 440300,
     idCard: '440305199001011234',
-    latitude: '22.5331',
-    longitude: '113.9312',
+    latitude: 22.5331,
+    longitude: 113.9312,
     mobile: '13900139000',
-    offlineStoreTypeId: '2',
-    provinceId: '440000',
+    offlineStoreTypeId: 2,
+    provinceId: 440000,
     rate: '3',
     realName: '林晓',
     refereeId: '8801',
-    regionId: '440305',
+    regionId: 440305,
     storeName: '鲜果店',
   });
   expect(personal).not.toHaveBeenCalled();

@@ -21,20 +21,21 @@ const submit = fetchBecomeOfflineStore as jest.Mock;
 const originalOS = Platform.OS;
 let permission: jest.SpyInstance;
 
+// As the form hands them on: ids and coordinates as the address search gave them.
 const DETAILS = {
   address: '深圳市南山区科技园南区高新南七道18号',
   logo: 'merchant/2/logo-2001.png',
-  cityId: '440300',
+  cityId: 440300,
   idCard: '440305199001011234',
-  latitude: '22.5286',
-  longitude: '113.9469',
+  latitude: 22.5286,
+  longitude: 113.9469,
   mobile: '13800138000',
-  offlineStoreTypeId: '1',
-  provinceId: '440000',
+  offlineStoreTypeId: 1,
+  provinceId: 440000,
   rate: '5',
   realName: '林晓',
   refereeId: '',
-  regionId: '440305',
+  regionId: 440305,
   storeName: '悦来茶饮（南山店）',
 };
 

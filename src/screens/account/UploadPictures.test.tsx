@@ -23,20 +23,21 @@ const originalOS = Platform.OS;
 let permission: jest.SpyInstance;
 let uploads = 0;
 
+// As the form hands them on: ids and coordinates as the address search gave them.
 const DETAILS = {
   address: '深圳市南山区Merovia中心A座一楼',
   logo: 'merchant/2/logo.jpg',
-  cityId: '440300',
+  cityId: 440300,
   idCard: '440305199001011234',
-  latitude: '22.5331',
-  longitude: '113.9312',
+  latitude: 22.5331,
+  longitude: 113.9312,
   mobile: '13900139000',
-  offlineStoreTypeId: '1',
-  provinceId: '440000',
+  offlineStoreTypeId: 1,
+  provinceId: 440000,
   rate: '3',
   realName: '林晓',
   refereeId: '',
-  regionId: '440305',
+  regionId: 440305,
   storeName: '鲜果店',
 };
 

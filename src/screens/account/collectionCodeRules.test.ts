@@ -163,8 +163,9 @@ test('the entity hands fourteen values on, the logo as its sent value', () => {
   ]);
   expect(params).toMatchObject({
     logo: 'merchant/2/a1.jpg',
-    latitude: '22.5471',
-    offlineStoreTypeId: '1',
+    cityId: 440300,
+    latitude: 22.5471,
+    offlineStoreTypeId: 1,
     rate: '6',
     refereeId: '8801',
   });

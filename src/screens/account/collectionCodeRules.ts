@@ -1,7 +1,7 @@
 // What the two collection-code forms decide: input filters, the checks in form
 // order with their toasts, what an individual application sends, what the entity
 // kind hands to the picture step, and the stored application read back for editing.
-import type { EntityApplicationFields, StoredPictureFields } from '../../app/routes';
+import type { EntityApplicationFields, PlaceValue, StoredPictureFields } from '../../app/routes';
 import type { Fields } from '../../net/request';
 
 export const REQUEST_FAILED_TOAST = '获取数据异常';
@@ -33,7 +33,7 @@ export const BUTTON_IDLE = '#B3B3B3';
 export const BUTTON_READY = '#4A80FF';
 
 // Ids and coordinates travel as the nearby-address search gave them.
-export type PlaceValue = string | number;
+export type { PlaceValue };
 
 export interface CodeForm {
   IndividualMerchant: boolean;
@@ -167,27 +167,23 @@ export function individualFields(form: CodeForm, rate: string): Fields {
   };
 }
 
-function paramText(value: PlaceValue): string {
-  return String(value);
-}
-
 // What the entity kind hands to the picture step: the logo goes on as its sent
-// value, not the address the form draws.
+// value, not the address the form draws; ids and coordinates unchanged.
 export function entityParams(form: CodeForm, rate: string): EntityApplicationFields {
   return {
     address: form.Address,
     logo: form.url,
-    cityId: paramText(form.cityId),
+    cityId: form.cityId,
     idCard: form.IDNumber,
-    latitude: paramText(form.latitude),
-    longitude: paramText(form.longitude),
+    latitude: form.latitude,
+    longitude: form.longitude,
     mobile: form.phone,
-    offlineStoreTypeId: paramText(form.offlineStoreTypeId),
-    provinceId: paramText(form.provinceId),
+    offlineStoreTypeId: form.offlineStoreTypeId,
+    provinceId: form.provinceId,
     rate,
     realName: form.name,
     refereeId: form.InvitationCode,
-    regionId: paramText(form.regionId),
+    regionId: form.regionId,
     storeName: form.Storename,
   };
 }

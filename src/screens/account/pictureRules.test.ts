@@ -210,8 +210,11 @@ test('the application: the fourteen route values, three slots and two lists; no 
     'otherAttr',
     'pics',
   ]);
+  // Ids and coordinates go on as handed over: a number stays a number, a text a text.
   expect(fields).toMatchObject({
-    cityId: '440300',
+    cityId: 440300,
+    provinceId: '440000',
+    latitude: '22.5331',
     refereeId: '',
     businessLicenseAttr: 'merchant/3/11.jpg',
     otherAttr: 'merchant/3/14.jpg',

@@ -210,6 +210,16 @@ export function storeApplicationFields(
   };
 }
 
+// Handed on unchanged: a number stays a number.
+const PLACE_NAMES = new Set<string>([
+  'cityId',
+  'latitude',
+  'longitude',
+  'offlineStoreTypeId',
+  'provinceId',
+  'regionId',
+]);
+
 const ROUTE_NAMES = [
   'address',
   'logo',
@@ -231,12 +241,14 @@ const ROUTE_NAMES = [
 export function routeValues(params: unknown): Partial<EntityApplicationFields> {
   if (params === null || typeof params !== 'object') return {};
   const p = params as Record<string, unknown>;
-  const out: Partial<EntityApplicationFields> = {};
+  const out: Record<string, string | number> = {};
   for (const name of ROUTE_NAMES) {
     const v = p[name];
-    if (typeof v === 'string' || typeof v === 'number') out[name] = String(v);
+    if (typeof v === 'string' || typeof v === 'number') {
+      out[name] = PLACE_NAMES.has(name) ? v : String(v);
+    }
   }
-  return out;
+  return out as Partial<EntityApplicationFields>;
 }
 
 function textParam(p: Record<string, unknown>, name: string): string {
