@@ -22,7 +22,9 @@ test.each([
   [2, 0, 'none'],
   [4, '0', 'none'],
   [1, 0, 'none'],
-  [2, undefined, 'none'],
+  [2, undefined, 'store'],
+  [4, null, 'store'],
+  [1, undefined, 'notice'],
 ])('type %j in state %j: %s', (type, identityState, choice) => {
   expect(identityChoice({ type, identityId: 1, identityState })).toBe(choice);
 });

@@ -9,10 +9,10 @@ export function isMyScreen(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-// Unusable when the backend marks it 0 or says nothing about it.
+// Only a state of 0 marks an identity that cannot be used.
 export function isUsable(identity: StoreIdentity): boolean {
   const state = identity.identityState;
-  return state != null && state !== '' && Number(state) !== 0;
+  return state !== 0 && state !== '0';
 }
 
 export type IdentityChoice = 'none' | 'store' | 'notice';
