@@ -23,7 +23,7 @@ test.each([
   [4, '0', 'none'],
   [1, 0, 'none'],
   [2, undefined, 'store'],
-  [4, null, 'store'],
+  [4, '', 'store'],
   [1, undefined, 'notice'],
 ])('type %j in state %j: %s', (type, identityState, choice) => {
   expect(identityChoice({ type, identityId: 1, identityState })).toBe(choice);
