@@ -79,6 +79,7 @@ describe('sign-in completion', () => {
     ['alipay', 'SelectIdentity', 'desc'],
     ['alipay', 'MerchantIIdentity', '登录成功'],
     ['binding', 'SelectIdentity', 'desc'],
+    ['bindingToHub', 'MerchantIIdentity', 'desc'],
   ] as const)('%s road to %s toasts %j', (road, destination, text) => {
     expect(signInToast(road as SignInRoad, destination, 'desc')).toBe(text);
   });

@@ -35,15 +35,16 @@ export function signInDestination(data: UserInfo): SignInDestination {
 }
 
 // "password", "wechat" and "alipay" are the sign-in screen's roads; "binding" is the
-// account-binding screen, which always goes on to the identity list.
-export type SignInRoad = 'password' | 'wechat' | 'alipay' | 'binding';
+// account-binding screen, which goes on to the identity list; "bindingToHub" binds an
+// account that has no identity yet: the hub opens over the binding screen.
+export type SignInRoad = 'password' | 'wechat' | 'alipay' | 'binding' | 'bindingToHub';
 
 export function signInToast(
   road: SignInRoad,
   destination: SignInDestination,
   description: string,
 ): string {
-  if (road === 'binding') return description;
+  if (road === 'binding' || road === 'bindingToHub') return description;
   if (road === 'password' || destination === 'MerchantIIdentity') return SIGNED_IN_TOAST;
   return description;
 }
@@ -74,8 +75,13 @@ export function completeSignIn(data: UserInfo, options: SignInOptions): SignInRe
   setRequestHeaderToken(typeof data.token === 'string' ? data.token : String(data.token ?? ''));
   clearOverlay?.();
   MyNativeModule.rnLoginSaveNative('');
-  const destination = road === 'binding' ? 'SelectIdentity' : signInDestination(data);
-  navigation.pop();
+  const destination =
+    road === 'binding'
+      ? 'SelectIdentity'
+      : road === 'bindingToHub'
+        ? 'MerchantIIdentity'
+        : signInDestination(data);
+  if (road !== 'bindingToHub') navigation.pop();
   navigation.navigate(destination);
   const toast = signInToast(road, destination, description);
   if (toast !== '') showToast(toast);

@@ -196,6 +196,30 @@ describe('the reply', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  test('a success without a list but with a token signs in and opens the hub over this screen', async () => {
+    const seen: string[] = [];
+    wechatBind.mockResolvedValue({
+      code: '000000',
+      description: '绑定成功，请申请商家身份',
+      data: { token: 'tok-new', memberId: 8, mobile: '13912345678' },
+    });
+    const { navigation } = setup({ platform: 'WECHAT', data: 'o-wx' });
+    navigation.navigate.mockImplementation((name: string) =>
+      seen.push(`${name} token=${currentHeaders().token}`),
+    );
+    await fillForm();
+    await press('bind-submit');
+    // The hub's first request goes with the new token.
+    expect(seen).toEqual(['MerchantIIdentity token=tok-new']);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(native.rnLoginSaveNative).toHaveBeenCalledWith('');
+    expect(toasts()).toEqual(['绑定成功，请申请商家身份']);
+    expect(appStore.getState().user).toMatchObject({ isLogin: true, userInfo: { memberId: 8 } });
+    expect(await AppStorage.getUserInfo()).toMatchObject({ memberId: 8, token: 'tok-new' });
+    expect(await AppStorage.getTokenInfo()).toBeFalsy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   test('a rejected request toasts the fixed text and leaves the user slice alone', async () => {
     wechatBind.mockRejectedValue({ message: '请求超时,请稍后再试' });
     const { navigation } = setup({ platform: 'WECHAT', data: 'o-wx' });

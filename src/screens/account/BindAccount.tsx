@@ -90,9 +90,9 @@ export default function BindAccount(props: ScreenProps<'BindAccount'>) {
         return;
       }
       const outcome = bindOutcome(reply);
-      if (outcome.kind === 'signedIn') {
+      if (outcome.kind === 'signedIn' || outcome.kind === 'signedInToHub') {
         completeSignIn(outcome.data, {
-          road: 'binding',
+          road: outcome.kind === 'signedIn' ? 'binding' : 'bindingToHub',
           navigation,
           description: outcome.description,
           clearOverlay,

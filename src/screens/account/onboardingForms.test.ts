@@ -181,8 +181,18 @@ describe('binding checks, in the order of the form', () => {
       'signedIn',
     ],
     [
-      'a null list opens the hub',
+      'a null list and a token sign in to the hub',
       { code: '000000', description: '绑定成功', data: { ...user, list: null } },
+      'signedInToHub',
+    ],
+    [
+      'no list and a token sign in to the hub',
+      { code: '000000', description: '绑定成功', data: user },
+      'signedInToHub',
+    ],
+    [
+      'no list and an empty token open the hub',
+      { code: '000000', description: '绑定成功', data: { ...user, token: '' } },
       'noIdentity',
     ],
     [

@@ -190,10 +190,12 @@ export function bindFields(
 
 export type BindOutcome =
   | { kind: 'signedIn'; data: UserInfo; description: string }
+  | { kind: 'signedInToHub'; data: UserInfo; description: string }
   | { kind: 'noIdentity'; description: string }
   | { kind: 'refused'; description: string };
 
-// A listed identity set, even an empty one, signs in; a success without one opens the hub.
+// A listed identity set, even an empty one, signs in; a success without one opens the
+// hub, signed in when the reply carries a token (the hub's requests need it).
 export function bindOutcome(reply: ApiReply<unknown> | null | undefined): BindOutcome {
   const description = descriptionOf(reply);
   if (reply?.code !== SUCCESS) return { kind: 'refused', description };
@@ -201,6 +203,9 @@ export function bindOutcome(reply: ApiReply<unknown> | null | undefined): BindOu
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
     const user = data as UserInfo;
     if (user.list != null) return { kind: 'signedIn', data: user, description };
+    if (typeof user.token === 'string' && user.token !== '') {
+      return { kind: 'signedInToHub', data: user, description };
+    }
   }
   return { kind: 'noIdentity', description };
 }
