@@ -111,6 +111,45 @@ test('register from the sign-in screen with the region picker and an SMS code, t
   await shot(page, 'onboarding-registered-hub');
 });
 
+test('a WeChat account bound to a new number is signed in and the identity hub loads with it', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  await page.goto(`${APP_URL}?wechatAccount=unbound`);
+  await reachLogin(page);
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-wechat').click();
+  await page.getByTestId('bind-account-screen').waitFor();
+
+  await askForCode(page, 'bind', NEW_MOBILE);
+  await pickRegion(page, 'bind-region');
+  await page.getByTestId('bind-agreement').click();
+  await page.getByTestId('bind-submit').click();
+
+  const hub = page.getByTestId('merchant-identity-screen');
+  await hub.waitFor();
+  await waitForToast(page, '绑定成功，请申请商家身份');
+  const [bound] = await backend.requests('tqsv/bind/wechat');
+  expect(bound.fields).toMatchObject({ mobile: NEW_MOBILE, userId: '0', password: '' });
+  const token = await page.evaluate((s) => window.localStorage.getItem(s), TOKEN_SECRET);
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+  // The hub's request goes with the new token and is answered: its badges fill in.
+  expect(
+    await eventually(
+      () => hub.getByTestId('hub-collection-code').textContent(),
+      (t) => t === '去申请',
+    ),
+  ).toBe('去申请');
+  const judges = await backend.requests('tqsv/storeInfo/storeIdentityJudge');
+  expect(judges[judges.length - 1].headers.token).toBe(token);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // A refused token would have closed the hub for the sign-in screen.
+  expect(await hub.count()).toBe(1);
+  const user = await page.evaluate(() => window.localStorage.getItem('@userInfo'));
+  expect(JSON.parse(user ?? 'null')).toMatchObject({ mobile: NEW_MOBILE });
+  await shot(page, 'onboarding-bound-new-number-hub');
+});
+
 test('reset the password with an SMS code; the new one signs in', async () => {
   await backend.reset();
   const page = await freshPhone();

@@ -546,8 +546,12 @@ function bindAccount(ctx: EndpointContext, platform: 'wechat' | 'alipay'): Endpo
   if (platform === 'wechat') account.wechat = { openId: id, name: `微信用户${id.slice(-4)}` };
   else account.alipay = { userId: id, name: `支付宝用户${id.slice(-4)}` };
   account.pushId = text(f, 'pushId');
-  // A new account has no identity yet: no list and no sign-in; the hub comes next.
-  if (!existing) return ok({ memberId: account.memberId, mobile }, '绑定成功，请申请商家身份');
+  // A new account has no identity yet: no list, but signed in, since the hub that comes
+  // next asks with the token.
+  if (!existing) {
+    const token = issueToken(String(account.memberId));
+    return ok({ token, memberId: account.memberId, mobile }, '绑定成功，请申请商家身份');
+  }
   return ok(signedIn(account, platform === 'wechat' ? { openId: id } : { userId: id }), '绑定成功');
 }
 

@@ -132,7 +132,7 @@ describe('account binding', () => {
     expect(again.data?.isBinding).toBe(1);
   });
 
-  test('a new number is bound without identities: no list, no token', async () => {
+  test('a new number is bound without identities: no list, and a token the hub asks with', async () => {
     const openId = await unboundOpenId();
     await call('tqsv/common/captcha', { mobile: NEW_MOBILE });
     const reply = await call(
@@ -141,7 +141,9 @@ describe('account binding', () => {
     );
     expect(reply.code).toBe('000000');
     expect(reply.data?.list).toBeUndefined();
-    expect(reply.data?.token).toBeUndefined();
+    const token = String(reply.data?.token);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect((await call('tqsv/storeInfo/storeIdentityJudge', {}, token)).code).toBe('000000');
   });
 
   test('a failed binding leaves the account waiting for another try', async () => {
