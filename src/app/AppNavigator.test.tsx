@@ -82,18 +82,28 @@ test('with the drawer open a press counts towards exiting and leaves it open', a
   expect(drawer?.history?.some((h) => (h as { type?: string }).type === 'drawer')).toBe(true);
 });
 
-test('a pushed screen closes on a press without touching the exit window', async () => {
-  await renderApp();
-  act(() => void pressBack()); // arms at 0
-  act(() => navigationRef.navigate('News'));
-  expect(screen.getByTestId('placeholder-News')).toBeTruthy();
-  at(500);
-  act(() => void pressBack());
-  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-  at(1500);
-  act(() => void pressBack());
-  expect(exitApp).toHaveBeenCalledTimes(1);
-});
+// The window armed at 0 stays as it was: a press closing a screen neither clears it
+// (the press at 1500 still exits) nor arms it anew (the press at 2500 only arms).
+test.each([
+  [500, 1500, 'exits'],
+  [1500, 2500, 'arms'],
+] as const)(
+  'a pushed screen closes on a press without touching the exit window (closed at %i, pressed at %i: %s)',
+  async (closedAt, pressedAt, outcome) => {
+    await renderApp();
+    act(() => void pressBack()); // arms at 0
+    act(() => navigationRef.navigate('News'));
+    expect(screen.getByTestId('placeholder-News')).toBeTruthy();
+    at(closedAt);
+    act(() => void pressBack());
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    at(pressedAt);
+    act(() => void pressBack());
+    expect(exitApp).toHaveBeenCalledTimes(outcome === 'exits' ? 1 : 0);
+    expect(toast).toHaveBeenCalledTimes(outcome === 'exits' ? 1 : 2);
+  },
+);
 
 test('many presses leave a single rule in place', async () => {
   await renderApp();
@@ -129,7 +139,8 @@ test('the focused tab button emits its event at each drawing, a language switch 
 test('tab pictures and label colours follow focus', async () => {
   await renderApp();
   const picture = (tab: string) =>
-    (within(screen.getByTestId(tab)).UNSAFE_getByType(Image).props.source as { testUri: string }).testUri;
+    (within(screen.getByTestId(tab)).UNSAFE_getByType(Image).props.source as { testUri: string })
+      .testUri;
   expect(screen.getByText('首页')).toHaveStyle({ color: '#6895FF' });
   expect(screen.getByText('我的')).toHaveStyle({ color: '#171718' });
   expect(picture('tab-Home')).toContain('ios_home.png');
