@@ -2,7 +2,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { findEndpoint, expired, type Fields, type Method, type RawAnswer } from './registry';
 import { memberOf, resetAll } from './state';
 
-export type FaultKind = '500' | 'html' | 'timeout' | 'null' | '300000';
+export const FAULT_KINDS = ['500', 'html', 'timeout', 'null', '300000', 'hang'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+// A hung answer is never sent; its connection is dropped after this long at most.
+export const HANG_MAX_MS = 45_000;
 
 export interface LoggedRequest {
   method: string;
@@ -17,6 +21,8 @@ export interface ServerOptions {
   basePath?: string;
   // How long a "timeout" fault holds the answer back.
   timeoutHoldMs?: number;
+  // How long a "hang" fault keeps the connection open before dropping it (at most 45 s).
+  hangHoldMs?: number;
 }
 
 function normaliseBase(base: string): string {
@@ -39,6 +45,7 @@ function parseFields(req: FastifyRequest): Fields {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const basePath = normaliseBase(options.basePath ?? '/');
   const holdMs = options.timeoutHoldMs ?? 35_000;
+  const hangMs = Math.min(options.hangHoldMs ?? HANG_MAX_MS, HANG_MAX_MS);
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const log: LoggedRequest[] = [];
   const MAX_LOGGED = 1000;
@@ -48,22 +55,32 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     holds.forEach((release) => release());
     holds.clear();
   });
+  // Waits for ms, or less when the caller goes away or the server closes.
+  const hold = (reply: FastifyReply, ms: number) =>
+    new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        holds.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      holds.add(release);
+      reply.raw.once('close', release);
+      // Gone already while the endpoint was at work.
+      if (reply.raw.socket?.destroyed ?? true) release();
+    });
   const faults = new Map<string, FaultKind>();
   const pushClients = new Set<FastifyReply>();
 
   // Our own parser, so an empty JSON body reads as no fields instead of a 400.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(
-    /^application\/json/,
-    { parseAs: 'string' },
-    (_req, body, done) => {
-      try {
-        done(null, body === '' ? {} : JSON.parse(body as string));
-      } catch (err) {
-        done(err as Error, undefined);
-      }
-    },
-  );
+  app.addContentTypeParser(/^application\/json/, { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, body === '' ? {} : JSON.parse(body as string));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
 
   // The preview is served from another port.
   app.addHook('onRequest', async (req, reply) => {
@@ -77,8 +94,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Control routes for tests and journeys.
   app.post('/__control/fail', async (req) => {
-    const { path, kind, method } = (req.body ?? {}) as { path?: string; kind?: FaultKind; method?: string };
+    const { path, kind, method } = (req.body ?? {}) as {
+      path?: string;
+      kind?: FaultKind;
+      method?: string;
+    };
     if (!path || !kind) return { ok: false, error: 'path and kind are required' };
+    if (!FAULT_KINDS.includes(kind))
+      return { ok: false, error: `kind is one of ${FAULT_KINDS.join(', ')}` };
     faults.set(`${(method ?? '*').toUpperCase()} ${path}`, kind);
     return { ok: true };
   });
@@ -139,17 +162,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       case 'html':
         return reply.code(200).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
       case 'timeout':
-        await new Promise<void>((resolve) => {
-          const release = () => {
-            clearTimeout(timer);
-            holds.delete(release);
-            resolve();
-          };
-          const timer = setTimeout(release, holdMs);
-          holds.add(release);
-          // The caller gave up (aborted): stop holding.
-          reply.raw.once('close', release);
-        });
+        await hold(reply, holdMs);
         break;
       case '300000':
         return reply.send(expired());
@@ -157,22 +170,34 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         break;
     }
 
-    if (endpoint.auth && !memberOf(token)) return reply.send(expired());
-
     const forwardedProto = headers['x-forwarded-proto'];
     const baseUrl = `${forwardedProto ?? req.protocol}://${headers.host ?? '127.0.0.1'}${basePath}`;
-    const answer = await endpoint.handler({
-      method: req.method as Method,
-      path,
-      fields,
-      headers,
-      token,
-      baseUrl,
-    });
+    // A signed-in path without a live session is refused before its handler sees it.
+    const answer =
+      endpoint.auth && !memberOf(token)
+        ? expired()
+        : await endpoint.handler({
+            method: req.method as Method,
+            path,
+            fields,
+            headers,
+            token,
+            baseUrl,
+          });
+    if (fault === 'hang') {
+      // Carried out, never answered: keep the line open until the caller goes, then drop it.
+      reply.hijack();
+      await hold(reply, hangMs);
+      reply.raw.destroy();
+      return;
+    }
     if (answer && typeof answer === 'object' && '__status' in answer) {
       const a = answer as RawAnswer;
       const body = typeof a.__body === 'string' ? a.__body : Buffer.from(a.__body);
-      return reply.code(a.__status).type(a.__contentType ?? 'text/html; charset=utf-8').send(body);
+      return reply
+        .code(a.__status)
+        .type(a.__contentType ?? 'text/html; charset=utf-8')
+        .send(body);
     }
     if (fault === 'null' && answer && typeof answer === 'object') {
       return reply.send({ ...(answer as object), data: null });

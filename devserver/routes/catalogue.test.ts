@@ -62,7 +62,6 @@ const BEFORE_SIGN_IN = [
   'tqsv/bind/ali',
   'tqsv/bind/wechat',
   'tqsv/common/captcha',
-  'tqsv/password/payPasswardModify',
   'tqsv/password/home',
 ];
 
@@ -145,12 +144,14 @@ test('a refused SMS code gives its reason in data.msg', async () => {
   expect(typeof reply.data?.msg).toBe('string');
 });
 
-test('the password reset sets a new login password from the SMS code alone', async () => {
+test('the password reset sets a new login password for the number typed', async () => {
   await call('POST', 'tqsv/common/captcha', { mobile: DEMO_MOBILE });
-  const reset = await call('POST', 'tqsv/password/payPasswardModify', {
+  const reset = await call('POST', 'tqsv/password/home', {
+    mobile: DEMO_MOBILE,
     captcha: DEMO_SMS_CODE,
     newPassward: md5('fresh5678'),
   });
   expect(reset.code).toBe('000000');
+  expect(typeof reset.description).toBe('string');
   await signIn('fresh5678');
 });

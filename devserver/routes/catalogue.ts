@@ -56,7 +56,6 @@ const BEFORE_SIGN_IN = new Set([
   'goAliBindingMember',
   'goWeChatBindingMember',
   'getcaptcha',
-  'gopayPasswardModify',
   'gohomeResetPasswrod',
 ]);
 
@@ -578,27 +577,30 @@ const gologinPasswardModify = member((ctx, a) => {
   return ok(null, '密码修改成功，请重新登录');
 });
 
-// Signed in: the payment password. Signed out: the login password of the number
-// that last asked for an SMS code (the reset screen sends no mobile).
-const gopayPasswardModify: Handler = (ctx) => {
+// The payment password of the signed-in merchant, with a code sent to its own number.
+const gopayPasswardModify = member((ctx, a) => {
   const f = ctx.fields;
-  const signedInAccount = me(ctx);
-  const account = signedInAccount ?? accountByMobile(fixture.lastCaptchaMobile);
-  if (!account) return fail('验证码错误');
-  if (!spendCaptcha(account.mobile, f.captcha)) return fail('验证码错误');
   const next = text(f, 'newPassward');
   if (!/^[0-9a-f]{32}$/.test(next)) return fail('请设置新密码');
-  if (signedInAccount) {
-    if (f.againNewPassward != null && text(f, 'againNewPassward') !== next)
-      return fail('两次输入的密码不一致');
-    account.payPassword = next;
-    return ok(null, '支付密码设置成功');
-  }
+  if (text(f, 'againNewPassward') !== next) return fail('两次输入的密码不一致');
+  if (!spendCaptcha(a.mobile, f.captcha)) return fail('验证码错误');
+  a.payPassword = next;
+  return ok(null, '支付密码设置成功');
+});
+
+// The signed-out reset: the login password of the number typed, with the code sent there.
+const gohomeResetPasswrod: Handler = (ctx) => {
+  const f = ctx.fields;
+  const mobile = text(f, 'mobile');
+  if (!isMobile(mobile)) return fail('手机号码格式不正确');
+  const account = accountByMobile(mobile);
+  if (!account) return fail('该手机号未注册');
+  const next = text(f, 'newPassward');
+  if (!/^[0-9a-f]{32}$/.test(next)) return fail('请设置新密码');
+  if (!spendCaptcha(mobile, f.captcha)) return fail('验证码错误');
   account.credential = next;
   return ok(null, '密码重置成功，请重新登录');
 };
-
-const gohomeResetPasswrod: Handler = () => fail('请通过短信验证码重置密码');
 
 const getVersion = member((ctx) => {
   const installed = text(ctx.fields, 'versionCode');

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/merchant';
+import { accountByMobile, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/merchant';
 import { buildServer } from '../server';
 import './index';
 
@@ -157,46 +157,68 @@ describe('account binding', () => {
 });
 
 describe('password reset', () => {
-  test('resets the login password of the number the code went to, even with a session on the phone', async () => {
-    const signIn = await call('tqsv/login/phone', {
-      mobile: DEMO_MOBILE,
-      credential: md5(DEMO_PASSWORD),
-      pushId: '',
-    });
-    const token = String(signIn.data?.token);
-    await call('tqsv/common/captcha', { mobile: DEMO_MOBILE });
-    const reply = await call(
-      'tqsv/password/payPasswardModify',
-      { captcha: DEMO_SMS_CODE, newPassward: md5('fresh99') },
+  const RESET = 'tqsv/password/home';
+  const NEWCOMER = '13900139000';
+  const reset = (fields: Record<string, unknown>, token?: string) =>
+    call(
+      RESET,
+      { mobile: NEWCOMER, captcha: DEMO_SMS_CODE, newPassward: md5('fresh99'), ...fields },
       token,
     );
+  const signInAs = (mobile: string, password: string) =>
+    call('tqsv/login/phone', { mobile, credential: md5(password), pushId: '' });
+
+  test('resets the login password of the number typed, whatever session the phone holds', async () => {
+    const demo = await signInAs(DEMO_MOBILE, DEMO_PASSWORD);
+    const demoPay = accountByMobile(DEMO_MOBILE)?.payPassword;
+    await call('tqsv/common/captcha', { mobile: NEWCOMER });
+    const reply = await reset({}, String(demo.data?.token));
     expect(reply).toMatchObject({ code: '000000', description: '密码重置成功，请重新登录' });
-    const fresh = await call('tqsv/login/phone', {
-      mobile: DEMO_MOBILE,
-      credential: md5('fresh99'),
-      pushId: '',
-    });
-    expect(fresh.code).toBe('000000');
+    expect((await signInAs(NEWCOMER, 'fresh99')).code).toBe('000000');
+    expect((await signInAs(NEWCOMER, DEMO_PASSWORD)).code).not.toBe('000000');
+    // The signed-in merchant keeps both its passwords.
+    expect((await signInAs(DEMO_MOBILE, DEMO_PASSWORD)).code).toBe('000000');
+    expect(accountByMobile(DEMO_MOBILE)?.payPassword).toBe(demoPay);
+    expect(accountByMobile(NEWCOMER)?.payPassword).toBe('');
   });
 
   test.each([
-    ['a typed password instead of its digest', { newPassward: 'fresh99' }, '请设置新密码'],
-    ['a wrong code', { captcha: '111111', newPassward: md5('fresh99') }, '验证码错误'],
-  ])('%s is refused', async (_name, fields, description) => {
+    ['a code sent to another number', DEMO_MOBILE, {}, '验证码错误'],
+    ['no code asked for', undefined, {}, '验证码错误'],
+    ['a wrong code', NEWCOMER, { captcha: '111111' }, '验证码错误'],
+    ['no mobile number', NEWCOMER, { mobile: undefined }, '手机号码格式不正确'],
+    ['a malformed number', NEWCOMER, { mobile: '1390013900' }, '手机号码格式不正确'],
+    ['a number without an account', '13712345678', { mobile: '13712345678' }, '该手机号未注册'],
+    [
+      'a typed password instead of its digest',
+      NEWCOMER,
+      { newPassward: 'fresh99' },
+      '请设置新密码',
+    ],
+  ])('%s is refused and changes nothing', async (_name, sentTo, fields, description) => {
+    if (sentTo) await call('tqsv/common/captcha', { mobile: sentTo });
+    expect(await reset(fields)).toMatchObject({ code: '000001', description });
+    expect((await signInAs(NEWCOMER, DEMO_PASSWORD)).code).toBe('000000');
+    expect((await signInAs(DEMO_MOBILE, DEMO_PASSWORD)).code).toBe('000000');
+  });
+
+  test('a code works once', async () => {
+    await call('tqsv/common/captcha', { mobile: NEWCOMER });
+    expect((await reset({})).code).toBe('000000');
+    expect(await reset({ newPassward: md5('again77') })).toMatchObject({
+      code: '000001',
+      description: '验证码错误',
+    });
+    expect((await signInAs(NEWCOMER, 'fresh99')).code).toBe('000000');
+  });
+
+  test('the payment-password path resets nothing without a session', async () => {
     await call('tqsv/common/captcha', { mobile: DEMO_MOBILE });
     const reply = await call('tqsv/password/payPasswardModify', {
       captcha: DEMO_SMS_CODE,
-      ...fields,
+      newPassward: md5('fresh99'),
     });
-    expect(reply).toMatchObject({ code: '000001', description });
-  });
-
-  test('a number without an account is told so', async () => {
-    await call('tqsv/common/captcha', { mobile: NEW_MOBILE });
-    const reply = await call('tqsv/password/payPasswardModify', {
-      captcha: DEMO_SMS_CODE,
-      newPassward: md5('x'),
-    });
-    expect(reply.description).toBe('该手机号未注册');
+    expect(reply.code).toBe('300000');
+    expect((await signInAs(DEMO_MOBILE, DEMO_PASSWORD)).code).toBe('000000');
   });
 });

@@ -1,17 +1,10 @@
 // Registration, account binding and the password reset of the signed-out screens.
 // The catalogue answers them already; this module holds the fixture to what a real
 // backend would ask of them: a region that exists, an invitation code that belongs
-// to a merchant, a binding only for an account that a sign-in just reported unbound,
-// and a reset only of the account the SMS code was sent to.
-import {
-  accountByMobile,
-  fixture,
-  isMobile,
-  spendCaptcha,
-  type Account,
-} from '../fixtures/merchant';
+// to a merchant, and a binding only for an account that a sign-in just reported unbound.
+import { fixture, isMobile, type Account } from '../fixtures/merchant';
 import { regions, type Region } from '../fixtures/regions';
-import { endpoint, fail, findEndpoint, ok, type EndpointContext, type Fields } from '../registry';
+import { endpoint, fail, findEndpoint, type EndpointContext, type Fields } from '../registry';
 import { onReset } from '../state';
 
 const REGISTER_PATH = 'tqsv/logon/phone';
@@ -19,7 +12,6 @@ const WECHAT_LOGIN_PATH = 'tqsv/login/wechat';
 const ALI_LOGIN_PATH = 'tqsv/login/ali';
 const WECHAT_BIND_PATH = 'tqsv/bind/wechat';
 const ALI_BIND_PATH = 'tqsv/bind/ali';
-const RESET_PATH = 'tqsv/password/payPasswardModify';
 
 type Platform = 'wechat' | 'alipay';
 type Handler = (ctx: EndpointContext) => unknown;
@@ -131,23 +123,4 @@ endpoint('POST', REGISTER_PATH, false, (ctx) => {
   const code = text(f, 'inviteCode');
   if (code !== '' && !inviter(code)) return fail('邀请码不存在');
   return register(ctx);
-});
-
-// ---- password reset ----
-
-// The signed-out road sends no confirmation and no number: it resets the login
-// password of the number the code was last sent to, whatever session the phone holds.
-// Everything else (the payment password) stays with the modules before this one.
-const payPassword = earlier('POST', RESET_PATH);
-endpoint('POST', RESET_PATH, false, (ctx) => {
-  const f = ctx.fields;
-  if (f.againNewPassward != null) return payPassword(ctx);
-  const mobile = fixture.lastCaptchaMobile;
-  const account = accountByMobile(mobile);
-  if (!mobile || !account) return fail('该手机号未注册');
-  const next = text(f, 'newPassward');
-  if (!/^[0-9a-f]{32}$/.test(next)) return fail('请设置新密码');
-  if (!spendCaptcha(mobile, f.captcha)) return fail('验证码错误');
-  account.credential = next;
-  return ok(null, '密码重置成功，请重新登录');
 });

@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../fixtures/merchant';
+import {
+  accountByMobile,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  DEMO_PAY_PASSWORD,
+  DEMO_SMS_CODE,
+} from '../fixtures/merchant';
 import { buildServer } from '../server';
 import './index';
 
@@ -57,7 +63,11 @@ describe('the login password', () => {
 
   test.each([
     ['a wrong old password', change('wrong', 'new5678'), '原密码错误'],
-    ['differing new passwords', change(DEMO_PASSWORD, 'new5678', 'new5679'), '两次输入的密码不一致'],
+    [
+      'differing new passwords',
+      change(DEMO_PASSWORD, 'new5678', 'new5679'),
+      '两次输入的密码不一致',
+    ],
     [
       'clear text',
       { oldPassward: DEMO_PASSWORD, newPassward: 'new5678', againNewPassward: 'new5678' },
@@ -81,7 +91,11 @@ describe('the payment password', () => {
     againNewPassward: md5(again),
   });
   const withdrawWith = (t: string, pw: string) =>
-    call('tqsv/merchant/withdraw', { bankId: 31, captcha: '', payPassword: md5(pw), price: '10' }, t);
+    call(
+      'tqsv/merchant/withdraw',
+      { bankId: 31, captcha: '', payPassword: md5(pw), price: '10' },
+      t,
+    );
 
   test('with the code sent to the account, the new password is the one withdrawals take', async () => {
     const t = await token();
@@ -117,11 +131,30 @@ describe('the payment password', () => {
     expect((await signIn()).code).toBe('000000');
   });
 
-  test('the signed-out reset road, without a confirmation, still resets the login password', async () => {
+  test('without a token nothing changes, whoever asked for the code last', async () => {
     await call('tqsv/common/captcha', { mobile: DEMO_MOBILE });
-    const reply = await call(PAY, { captcha: DEMO_SMS_CODE, newPassward: md5('reset999') });
-    expect(reply.code).toBe('000000');
-    expect((await signIn('reset999')).code).toBe('000000');
+    const before = accountByMobile(DEMO_MOBILE)?.payPassword;
+    for (const fields of [
+      payChange(DEMO_SMS_CODE),
+      { captcha: DEMO_SMS_CODE, newPassward: md5('reset999') },
+    ]) {
+      expect((await call(PAY, fields)).code).toBe('300000');
+    }
+    expect(accountByMobile(DEMO_MOBILE)?.payPassword).toBe(before);
+    expect((await signIn()).code).toBe('000000');
+    // The code is still good for the merchant's own change.
+    expect((await call(PAY, payChange(DEMO_SMS_CODE), await token())).code).toBe('000000');
+  });
+
+  test('a change without its confirmation is refused', async () => {
+    const t = await token();
+    await call('tqsv/common/captcha', { mobile: DEMO_MOBILE });
+    expect(
+      await call(PAY, { captcha: DEMO_SMS_CODE, newPassward: md5('654321') }, t),
+    ).toMatchObject({
+      code: '000001',
+      description: '密码格式不正确',
+    });
   });
 });
 
@@ -131,19 +164,25 @@ describe('the voice switches', () => {
 
   test('each switch lands in what the My tab reads', async () => {
     const t = await token();
-    expect((await call('tqsv/mine/setVoice', { isVoice: '0', voiceType: '1' }, t)).code).toBe('000000');
+    expect((await call('tqsv/mine/setVoice', { isVoice: '0', voiceType: '1' }, t)).code).toBe(
+      '000000',
+    );
     expect(await flags(t)).toEqual({ redPacketVoice: 1, offlinePayment: 0 });
-    expect((await call('tqsv/mine/setVoice', { isVoice: '0', voiceType: '0' }, t)).code).toBe('000000');
-    expect((await call('tqsv/mine/setVoice', { isVoice: '1', voiceType: '1' }, t)).code).toBe('000000');
+    expect((await call('tqsv/mine/setVoice', { isVoice: '0', voiceType: '0' }, t)).code).toBe(
+      '000000',
+    );
+    expect((await call('tqsv/mine/setVoice', { isVoice: '1', voiceType: '1' }, t)).code).toBe(
+      '000000',
+    );
     expect(await flags(t)).toEqual({ redPacketVoice: 0, offlinePayment: 1 });
   });
 
-  test.each([
-    [{ isVoice: 'yes', voiceType: '0' }],
-    [{ isVoice: '1', voiceType: '2' }],
-  ])('%p is refused', async (fields) => {
-    const t = await token();
-    expect((await call('tqsv/mine/setVoice', fields, t)).code).toBe('000001');
-    expect(await flags(t)).toEqual({ redPacketVoice: 1, offlinePayment: 1 });
-  });
+  test.each([[{ isVoice: 'yes', voiceType: '0' }], [{ isVoice: '1', voiceType: '2' }]])(
+    '%p is refused',
+    async (fields) => {
+      const t = await token();
+      expect((await call('tqsv/mine/setVoice', fields, t)).code).toBe('000001');
+      expect(await flags(t)).toEqual({ redPacketVoice: 1, offlinePayment: 1 });
+    },
+  );
 });

@@ -3,7 +3,7 @@
 // as strict as a real backend would be about what the app must send: passwords only
 // as MD5 digests, the payment password only for a live session and with a code sent
 // to the account's own number, a voice switch only as "0" or "1".
-import { endpoint, expired, fail, findEndpoint, ok, type EndpointContext, type Fields } from '../registry';
+import { endpoint, expired, fail, ok, type EndpointContext, type Fields } from '../registry';
 import { memberOf } from '../state';
 import { accountByMember, spendCaptcha, type Account } from '../fixtures/merchant';
 
@@ -26,7 +26,9 @@ endpoint('POST', 'tqsv/password/loginPasswardModify', true, (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
   const f = ctx.fields;
-  const [oldDigest, next, again] = ['oldPassward', 'newPassward', 'againNewPassward'].map((n) => text(f, n));
+  const [oldDigest, next, again] = ['oldPassward', 'newPassward', 'againNewPassward'].map((n) =>
+    text(f, n),
+  );
   if (![oldDigest, next, again].every(isDigest)) return fail('密码格式不正确');
   if (oldDigest !== a.credential) return fail('原密码错误');
   if (next !== again) return fail('两次输入的密码不一致');
@@ -35,17 +37,11 @@ endpoint('POST', 'tqsv/password/loginPasswardModify', true, (ctx) => {
   return ok(null, '密码修改成功，请重新登录');
 });
 
-// The reset road of the signed-out password screen shares this path; it sends no
-// confirmation, and is left to the module that answered it before.
-const earlierPayPassword = findEndpoint('POST', PAY_PASSWORD_PATH);
-
-endpoint('POST', PAY_PASSWORD_PATH, false, (ctx) => {
-  const f = ctx.fields;
-  if (f.againNewPassward == null) {
-    return earlierPayPassword ? earlierPayPassword.handler(ctx) : fail('请通过短信验证码重置密码');
-  }
+// Only the signed-in merchant's payment password; the signed-out reset has its own path.
+endpoint('POST', PAY_PASSWORD_PATH, true, (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
+  const f = ctx.fields;
   const next = text(f, 'newPassward');
   if (!isDigest(next) || !isDigest(text(f, 'againNewPassward'))) return fail('密码格式不正确');
   if (next !== text(f, 'againNewPassward')) return fail('两次输入的密码不一致');
