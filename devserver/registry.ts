@@ -1,6 +1,9 @@
-// The endpoint table of the fixture backend. Route modules add endpoints; a later
-// registration of the same method and path replaces the earlier one, so feature
-// modules can refine the catalogue's defaults.
+// What the fixture backend answers. Every API endpoint is one of the API's
+// description (./api); route modules give each its handler, and a later handler for
+// the same method and path replaces the earlier one, so feature modules can refine
+// the catalogue's defaults. Pages and pictures are served beside the API.
+import { describedEndpoint, fieldsRead, API, type ApiEndpoint } from './api';
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type Fields = Record<string, unknown>;
@@ -8,6 +11,7 @@ export type Fields = Record<string, unknown>;
 export interface EndpointContext {
   method: Method;
   path: string;
+  // Only the fields the endpoint takes; reading any other name is a fault of the fixture.
   fields: Fields;
   headers: Record<string, string | undefined>;
   token: string | undefined;
@@ -28,8 +32,10 @@ export type EndpointAnswer = unknown | RawAnswer;
 export interface Endpoint {
   method: Method;
   path: string;
-  // Endpoints a signed-in merchant calls answer "300000" without a valid token.
+  // Without a valid token the answer is "300000", before the handler is asked.
   auth: boolean;
+  // The API's description of it; none for a page or a picture.
+  api?: ApiEndpoint;
   handler: (ctx: EndpointContext) => EndpointAnswer | Promise<EndpointAnswer>;
 }
 
@@ -39,16 +45,20 @@ export function key(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;
 }
 
-export function endpoint(
-  method: Method,
-  path: string,
-  auth: boolean,
-  handler: Endpoint['handler'],
-): void {
-  table.set(key(method, path), { method, path, auth, handler });
+// The handler of an endpoint of the API's description.
+export function endpoint(method: Method, path: string, handler: Endpoint['handler']): void {
+  const api = describedEndpoint(method, path);
+  if (!api) throw new Error(`fixture backend: ${method} ${path} is not an endpoint of the API`);
+  table.set(key(method, path), { method, path, auth: api.token, api, handler });
 }
 
-// A path registered with a trailing "/*" answers every path under it.
+// A page or a picture, no sign-in needed. A path ending with "/*" answers every path under it.
+export function servePage(path: string, handler: Endpoint['handler']): void {
+  if (describedEndpoint('GET', path))
+    throw new Error(`fixture backend: ${path} is an API endpoint`);
+  table.set(key('GET', path), { method: 'GET', path, auth: false, handler });
+}
+
 export function findEndpoint(method: string, path: string): Endpoint | undefined {
   const exact = table.get(key(method, path));
   if (exact) return exact;
@@ -66,6 +76,34 @@ export function findEndpoint(method: string, path: string): Endpoint | undefined
 
 export function allEndpoints(): Endpoint[] {
   return [...table.values()];
+}
+
+// Endpoints of the API that no route module answers yet.
+export function unanswered(): ApiEndpoint[] {
+  return API.filter((e) => !table.has(key(e.method, e.path)));
+}
+
+const PROTOTYPE_NAMES = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+// The request's fields as the endpoint takes them: others are dropped, as a real
+// backend ignores them, and a handler that reads a name the API does not give fails.
+export function takenFields(api: ApiEndpoint, sent: Fields): Fields {
+  const names = new Set(fieldsRead(api));
+  const taken: Fields = {};
+  for (const [name, value] of Object.entries(sent)) if (names.has(name)) taken[name] = value;
+  return new Proxy(taken, {
+    get(target, prop, receiver) {
+      if (
+        typeof prop === 'string' &&
+        !names.has(prop) &&
+        !PROTOTYPE_NAMES.has(prop) &&
+        prop !== 'toJSON'
+      ) {
+        throw new Error(`fixture backend: ${api.method} ${api.path} takes no field "${prop}"`);
+      }
+      return Reflect.get(target, prop, receiver) as unknown;
+    },
+  });
 }
 
 // Reply envelopes.

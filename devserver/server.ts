@@ -1,5 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { findEndpoint, expired, type Fields, type Method, type RawAnswer } from './registry';
+import {
+  expired,
+  findEndpoint,
+  takenFields,
+  type Fields,
+  type Method,
+  type RawAnswer,
+} from './registry';
 import { memberOf, resetAll } from './state';
 
 export const FAULT_KINDS = ['500', 'html', 'timeout', 'null', '300000', 'hang'] as const;
@@ -179,7 +186,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         : await endpoint.handler({
             method: req.method as Method,
             path,
-            fields,
+            fields: endpoint.api ? takenFields(endpoint.api, fields) : fields,
             headers,
             token,
             baseUrl,

@@ -80,7 +80,7 @@ export function searchNearby(keyword: unknown, longitude: unknown, latitude: unk
   return [...found].sort((a, b) => distance(a) - distance(b));
 }
 
-endpoint('POST', ADDRESS_SEARCH_PATH, true, (ctx) => {
+endpoint('POST', ADDRESS_SEARCH_PATH, (ctx) => {
   if (!me(ctx)) return expired();
   const f = ctx.fields;
   return ok(searchNearby(f.keyword, f.longitude, f.latitude));
@@ -143,8 +143,8 @@ function apply(ctx: EndpointContext, kind: Application['kind']) {
   return ok(null, '提交成功，请等待审核');
 }
 
-endpoint('POST', PERSONAL_PATH, true, (ctx) => apply(ctx, 'personal'));
-endpoint('POST', ENTITY_PATH, true, (ctx) => apply(ctx, 'entity'));
+endpoint('POST', PERSONAL_PATH, (ctx) => apply(ctx, 'personal'));
+endpoint('POST', ENTITY_PATH, (ctx) => apply(ctx, 'entity'));
 
 // What an individual store granted before this run applied with.
 function demoPersonal(a: Account): Fields | undefined {
@@ -166,7 +166,7 @@ function demoPersonal(a: Account): Fields | undefined {
 
 // The stored individual application, region ids included, so that an update which
 // keeps its address keeps them too.
-endpoint('POST', PERSONAL_STORED_PATH, true, (ctx) => {
+endpoint('POST', PERSONAL_STORED_PATH, (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
   const stored = a.applications.personal?.fields ?? demoPersonal(a);

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { endpointTable } from '../../src/net/endpointTable';
+import { API } from '../api';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../fixtures/merchant';
+import { endpoint, takenFields } from '../registry';
 import { buildServer } from '../server';
 import './index';
 
@@ -53,7 +54,9 @@ async function signIn(password = DEMO_PASSWORD): Promise<string> {
   return String(reply.data?.token);
 }
 
+// The roads of the signed-out screens, and the two a signed-in screen shares with them.
 const BEFORE_SIGN_IN = [
+  'api/memberAddress/regionList',
   'tqsv/login/phone',
   'tqsv/login/wechat',
   'tqsv/login/ali',
@@ -75,7 +78,7 @@ beforeEach(async () => {
 
 afterAll(() => app.close());
 
-test.each(endpointTable.map((r) => [r.method, r.path] as const))(
+test.each(API.map((r) => [r.method, r.path] as const))(
   '%s %s answers an envelope; a token is asked for exactly where a signed-in merchant calls it',
   async (method, path) => {
     const anonymous = await call(method, path);
@@ -154,4 +157,51 @@ test('the password reset sets a new login password for the number typed', async 
   expect(reset.code).toBe('000000');
   expect(typeof reset.description).toBe('string');
   await signIn('fresh5678');
+});
+
+describe('only the API as described', () => {
+  async function status(method: string, path: string): Promise<number> {
+    const res = await fetch(`${origin}/${path}`, {
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    return res.status;
+  }
+
+  test.each([
+    ['POST', 'tqsv/index/hom'],
+    ['POST', 'tqsv/password/resetPassword'],
+    ['GET', 'tqsv/index/home'],
+    ['POST', 'tqsv/login/role'],
+    ['POST', '/tqsv/password/payPasswardModify'],
+  ])('%s %s is unknown: 404', async (method, path) => {
+    expect(await status(method, path)).toBe(404);
+  });
+
+  test('a field under another name is not read', async () => {
+    const token = await signIn();
+    const home = { type: 2, memberId: 10086 };
+    expect((await call('POST', 'tqsv/index/home', { ...home, storeId: 2001 }, token)).code).toBe(
+      '000000',
+    );
+    expect((await call('POST', 'tqsv/index/home', { ...home, storeID: 2001 }, token)).code).toBe(
+      '000001',
+    );
+  });
+
+  test('handlers get only the fields the endpoint takes, and cannot read any other', () => {
+    const reset = API.find((e) => e.path === 'tqsv/password/home')!;
+    const fields = takenFields(reset, { version: '1.0.0', mobile: '13900139000', token: 'x' });
+    expect({ ...fields }).toEqual({ version: '1.0.0', mobile: '13900139000' });
+    expect(fields.captcha).toBeUndefined();
+    expect(() => fields.token).toThrow('POST tqsv/password/home takes no field "token"');
+  });
+
+  test('a handler for a path the API does not have is refused', () => {
+    expect(() => endpoint('POST', 'tqsv/index/hom', () => null)).toThrow(
+      'POST tqsv/index/hom is not an endpoint of the API',
+    );
+    expect(() => endpoint('GET', 'tqsv/index/home', () => null)).toThrow();
+  });
 });

@@ -1,9 +1,10 @@
-// Default answers for every endpoint of the merchant catalogue, plus the region list,
+// Default answers for every endpoint of the API, plus the region list,
 // the agreement pages and the fixture pictures. Feature modules loaded later may
 // replace single endpoints.
-import { endpointTable, REGION_LIST_PATH } from '../../src/net/endpointTable';
+import { API } from '../api';
 import {
   endpoint,
+  servePage,
   expired,
   fail,
   ok,
@@ -45,19 +46,6 @@ import { dayStart, ONE_DAY, page, rangeOf, storeReports, sum, within } from '../
 
 type Handler = (ctx: EndpointContext) => EndpointAnswer | Promise<EndpointAnswer>;
 type MemberHandler = (ctx: EndpointContext, me: Account) => EndpointAnswer;
-
-// The roads a merchant takes before signing in need no token.
-const BEFORE_SIGN_IN = new Set([
-  'goToLogin',
-  'goTowechatLogin',
-  'goToAliAuthLogin',
-  'goToAliAccessToken',
-  'goToRegister',
-  'goAliBindingMember',
-  'goWeChatBindingMember',
-  'getcaptcha',
-  'gohomeResetPasswrod',
-]);
 
 const UPPER_LIMIT = {
   SINGLE_WITHDRAWAL_MAX: 50000,
@@ -923,20 +911,24 @@ const handlers: Record<string, Handler> = {
   goToLogout,
 };
 
-for (const row of endpointTable) {
+for (const row of API) {
+  if (!row.name) continue;
   const handler = handlers[row.name];
   if (!handler) throw new Error(`fixture backend: no handler for ${row.name}`);
-  endpoint(row.method, row.path, !BEFORE_SIGN_IN.has(row.name), handler);
+  endpoint(row.method, row.path, handler);
 }
+const spare = Object.keys(handlers).filter((name) => !API.some((row) => row.name === name));
+if (spare.length > 0)
+  throw new Error(`fixture backend: handlers for no endpoint: ${spare.join(', ')}`);
 
 // The region picker asks level by level, before any sign-in.
-endpoint('GET', REGION_LIST_PATH, false, (ctx) => older(regionRows(ctx.fields.pid) ?? []));
+endpoint('GET', 'api/memberAddress/regionList', (ctx) => older(regionRows(ctx.fields.pid) ?? []));
 
 function htmlPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style></head><body><h1>${title}</h1>${body}</body></html>`;
 }
 
-endpoint('GET', 'protocol.html', false, () => ({
+servePage('protocol.html', () => ({
   __status: 200,
   __body: htmlPage(
     'Qumora用户协议',
@@ -944,7 +936,7 @@ endpoint('GET', 'protocol.html', false, () => ({
   ),
 }));
 
-endpoint('GET', '5274_privacy_policy.html', false, () => ({
+servePage('5274_privacy_policy.html', () => ({
   __status: 200,
   __body: htmlPage(
     '《隐私协议》',
@@ -952,12 +944,12 @@ endpoint('GET', '5274_privacy_policy.html', false, () => ({
   ),
 }));
 
-endpoint('GET', `${PICTURE_PREFIX}*`, false, (ctx) => {
+servePage(`${PICTURE_PREFIX}*`, (ctx) => {
   const name = ctx.path.slice(PICTURE_PREFIX.length).replace(/\.png$/, '');
   return { __status: 200, __body: placeholderPng(name), __contentType: 'image/png' };
 });
 
-endpoint('GET', `${UPLOAD_PREFIX}*`, false, (ctx) => {
+servePage(`${UPLOAD_PREFIX}*`, (ctx) => {
   const found = findUpload(ctx.path.slice(UPLOAD_PREFIX.length));
   if (!found) return { __status: 404, __body: 'not found', __contentType: 'text/plain' };
   return { __status: 200, __body: found.bytes, __contentType: found.contentType };

@@ -3,6 +3,7 @@
 import { deflateSync, crc32 } from 'node:zlib';
 import {
   endpoint,
+  servePage,
   expired,
   fail,
   ok,
@@ -122,7 +123,7 @@ export function qrUrl(baseUrl: string, kind: keyof typeof QR_KINDS, id: string |
 
 const drawn = new Map<string, Buffer>();
 
-endpoint('GET', `${QR_PREFIX}*`, false, (ctx) => {
+servePage(`${QR_PREFIX}*`, (ctx) => {
   const name = ctx.path.slice(QR_PREFIX.length);
   const match = /^(wxacode|alipaycode|invite)-([A-Za-z0-9_]{1,32})\.png$/.exec(name);
   if (!match) return { __status: 404, __body: 'not found', __contentType: 'text/plain' };
@@ -152,7 +153,6 @@ function dayFigures(storeId: unknown, from: number, to: number) {
 endpoint(
   'POST',
   'tqsv/index/home',
-  true,
   byStore((ctx, account, store) => {
     const r = storeReports(store.identityId);
     const today = dayStart(Date.now());
@@ -190,7 +190,6 @@ endpoint(
 endpoint(
   'GET',
   'api/member/getInviteCode',
-  true,
   member((ctx, account) => {
     const code = `YL${account.memberId}`;
     return older({
@@ -209,7 +208,6 @@ endpoint(
 endpoint(
   'POST',
   'tqsv/index/payment/payReceiveList',
-  true,
   byStore((ctx, _account, store) => {
     const days = new Map<string, { userName: string; price: number; createTime: string }[]>();
     for (const p of storeReports(store.identityId).payments) {
@@ -232,7 +230,6 @@ endpoint(
 endpoint(
   'POST',
   'tqsv/index/message',
-  true,
   byStore((ctx, account) => {
     const { pageNum, pageSize } = ctx.fields;
     const p = page(account.messages, pageNum, pageSize ?? 20);
@@ -260,7 +257,6 @@ function isOlder(installed: string): boolean {
 endpoint(
   'POST',
   'tqsv/common/version',
-  true,
   member((ctx) => {
     const installed = String(ctx.fields.versionCode ?? '').trim();
     if (installed === '') return fail('缺少版本号');

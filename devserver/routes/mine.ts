@@ -43,9 +43,9 @@ function countToday(account: Account): number {
   return entry && entry.day === dateText(new Date()) ? entry.count : 0;
 }
 
-endpoint('GET', 'tqsv/merchant/upperLimit', true, () => ok({ ...UPPER_LIMIT }));
+endpoint('GET', 'tqsv/merchant/upperLimit', () => ok({ ...UPPER_LIMIT }));
 
-endpoint('POST', 'tqsv/merchant/withdraw', true, (ctx) => {
+endpoint('POST', 'tqsv/merchant/withdraw', (ctx) => {
   const a = me(ctx);
   if (!a) return fail('登录已失效，请重新登录', '300000', null);
   const f = ctx.fields;
@@ -83,7 +83,7 @@ function wechatOpenIdOf(code: string): string {
   return `o${md5(`wechat:${code}`).slice(0, 27)}`;
 }
 
-endpoint('POST', 'tqsv/mine/bind/wechat', true, (ctx) => {
+endpoint('POST', 'tqsv/mine/bind/wechat', (ctx) => {
   const a = me(ctx);
   if (!a) return fail('登录已失效，请重新登录', '300000', null);
   const code = text(ctx.fields, 'code');
@@ -96,7 +96,7 @@ endpoint('POST', 'tqsv/mine/bind/wechat', true, (ctx) => {
   return ok(null, '绑定成功');
 });
 
-endpoint('POST', 'tqsv/mine/bind/ali', true, (ctx) => {
+endpoint('POST', 'tqsv/mine/bind/ali', (ctx) => {
   const a = me(ctx);
   if (!a) return fail('登录已失效，请重新登录', '300000', null);
   const { authCode, state, userId } = ctx.fields;

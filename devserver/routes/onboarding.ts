@@ -79,14 +79,14 @@ function noteUnbound(platform: Platform, answer: unknown): void {
 }
 
 const wechatLogin = earlier('POST', WECHAT_LOGIN_PATH);
-endpoint('POST', WECHAT_LOGIN_PATH, false, async (ctx) => {
+endpoint('POST', WECHAT_LOGIN_PATH, async (ctx) => {
   const answer = await wechatLogin(ctx);
   noteUnbound('wechat', answer);
   return answer;
 });
 
 const aliLogin = earlier('POST', ALI_LOGIN_PATH);
-endpoint('POST', ALI_LOGIN_PATH, false, async (ctx) => {
+endpoint('POST', ALI_LOGIN_PATH, async (ctx) => {
   const answer = await aliLogin(ctx);
   noteUnbound('alipay', answer);
   return answer;
@@ -94,7 +94,7 @@ endpoint('POST', ALI_LOGIN_PATH, false, async (ctx) => {
 
 function binding(platform: Platform, path: string): void {
   const bind = earlier('POST', path);
-  endpoint('POST', path, false, async (ctx) => {
+  endpoint('POST', path, async (ctx) => {
     const f = ctx.fields;
     const id = platform === 'wechat' ? text(f, 'openId') : text(f, 'userId');
     if (!unbound.has(unboundKey(platform, id))) return fail('授权信息已失效，请重新授权');
@@ -114,7 +114,7 @@ binding('alipay', ALI_BIND_PATH);
 // ---- registration ----
 
 const register = earlier('POST', REGISTER_PATH);
-endpoint('POST', REGISTER_PATH, false, (ctx) => {
+endpoint('POST', REGISTER_PATH, (ctx) => {
   const f = ctx.fields;
   const mobile = text(f, 'mobile');
   if (!isMobile(mobile)) return fail('手机号码格式不正确');

@@ -19,7 +19,7 @@ function text(fields: Fields, name: string): string {
   return v == null ? '' : String(v).trim();
 }
 
-endpoint('POST', 'tqsv/storeInfo/commitIdCardInfo', true, (ctx) => {
+endpoint('POST', 'tqsv/storeInfo/commitIdCardInfo', (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
   const f = ctx.fields;
@@ -34,7 +34,7 @@ endpoint('POST', 'tqsv/storeInfo/commitIdCardInfo', true, (ctx) => {
   return ok(null, '认证成功');
 });
 
-endpoint('POST', 'tqsv/mine/addBankCard', true, (ctx) => {
+endpoint('POST', 'tqsv/mine/addBankCard', (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
   const f = ctx.fields;

@@ -22,7 +22,7 @@ export function isDigest(value: string): boolean {
   return /^[0-9a-f]{32}$/.test(value);
 }
 
-endpoint('POST', 'tqsv/password/loginPasswardModify', true, (ctx) => {
+endpoint('POST', 'tqsv/password/loginPasswardModify', (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
   const f = ctx.fields;
@@ -38,7 +38,7 @@ endpoint('POST', 'tqsv/password/loginPasswardModify', true, (ctx) => {
 });
 
 // Only the signed-in merchant's payment password; the signed-out reset has its own path.
-endpoint('POST', PAY_PASSWORD_PATH, true, (ctx) => {
+endpoint('POST', PAY_PASSWORD_PATH, (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
   const f = ctx.fields;
@@ -51,7 +51,7 @@ endpoint('POST', PAY_PASSWORD_PATH, true, (ctx) => {
   return ok(null, '支付密码设置成功');
 });
 
-endpoint('POST', 'tqsv/mine/setVoice', true, (ctx) => {
+endpoint('POST', 'tqsv/mine/setVoice', (ctx) => {
   const a = me(ctx);
   if (!a) return expired();
   const on = text(ctx.fields, 'isVoice');
