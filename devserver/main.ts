@@ -5,7 +5,17 @@ const port = Number(process.env.DEVSERVER_PORT ?? 8787);
 const host = '127.0.0.1';
 const basePath = process.env.DEVSERVER_BASE_PATH ?? '/';
 
-buildServer({ basePath })
+// Journeys may shorten how long a "timeout" or "hang" fault holds the caller.
+const holdMs = (name: string) => {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+};
+
+buildServer({
+  basePath,
+  timeoutHoldMs: holdMs('DEVSERVER_TIMEOUT_HOLD_MS'),
+  hangHoldMs: holdMs('DEVSERVER_HANG_HOLD_MS'),
+})
   .listen({ port, host })
   .then((address) => {
     process.stdout.write(`fixture backend on ${address}${basePath}\n`);
