@@ -63,11 +63,33 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-// Polls until the check passes or the time is up; returns the last value.
-export async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000): Promise<T> {
+function shown(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+// Polls until the check passes and returns the value that passed it. When the time
+// is up first it fails, naming what it waited for and the last value it read.
+export async function eventually<T>(
+  read: () => Promise<T>,
+  ok: (v: T) => boolean,
+  within: number | { ms?: number; what?: string } = 5000,
+): Promise<T> {
+  const { ms = 5000, what } = typeof within === 'number' ? { ms: within } : within;
   const until = Date.now() + ms;
   let value = await read();
-  while (!ok(value) && Date.now() < until) {
+  while (!ok(value)) {
+    if (Date.now() >= until) {
+      // A transpiled async read prints as a wrapper: then the check alone names it.
+      const source = read.toString();
+      const awaited =
+        what ?? (source.includes('arguments') ? ok.toString() : `${source} to pass ${ok.toString()}`);
+      throw new Error(`waited ${ms} ms for ${awaited}; last value ${shown(value)}`);
+    }
     await new Promise((r) => setTimeout(r, 100));
     value = await read();
   }

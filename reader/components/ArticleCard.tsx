@@ -63,6 +63,8 @@ export const ArticleCard = memo(function ArticleCard({
             testID={`article-heart-${item.id}`}
             accessibilityRole="button"
             accessibilityState={{ checked: item.collect === true }}
+            // The browser preview reads the state only from the aria form.
+            aria-checked={item.collect === true}
             guard={false}
             hitSlop={getRealDP(16)}
             onPress={() => onCollectPress(item, index)}

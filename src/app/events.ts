@@ -1,17 +1,48 @@
 import { DeviceEventEmitter, NativeModules, NativeEventEmitter, Platform } from 'react-native';
+import type { UploadType } from '../components/SelectPhotoDialog';
 
 export interface EventSubscription {
   remove(): void;
 }
 
-// The app-wide named-event bus.
-export function postEvent(name: string, value?: unknown): void {
-  DeviceEventEmitter.emit(name, value);
+// Every event of the app-wide bus with the payload it carries.
+export interface AppEvents {
+  // A tab's button drew focused: the tab reloads.
+  Home: true;
+  my: true;
+  // The photo-source sheet's choice, with the asking screen's upload slot; a slot
+  // may also come as its number.
+  Photo: UploadType | number;
+  Picture: UploadType | number;
+  // A screen opened from Login has closed: Login re-arms its back key.
+  ChangeData: { message: boolean };
+  // The identity screens' own back key, sent to themselves.
+  ChangeDataSelect: { message: boolean };
+  MerchantIIdentity: { message: boolean };
+  // An ID card was committed or a bank card added.
+  incomeAssets: boolean;
+  authentication: boolean;
+  // Only the text "true" reloads the bank cards.
+  Addbank: string | boolean;
+  // The bank card chosen for the withdrawal.
+  Withdrawal: string | number;
+  switchLanguage: undefined;
 }
 
-export function registerEvent<T = unknown>(
-  name: string,
-  callback: (payload: T) => void,
+export type AppEventName = keyof AppEvents;
+
+type PayloadArgs<K extends AppEventName> = undefined extends AppEvents[K]
+  ? [value?: AppEvents[K]]
+  : [value: AppEvents[K]];
+
+// The app-wide named-event bus.
+export function postEvent<K extends AppEventName>(name: K, ...value: PayloadArgs<K>): void {
+  DeviceEventEmitter.emit(name, value[0]);
+}
+
+export function registerEvent<K extends AppEventName>(
+  name: K,
+  callback: (payload: AppEvents[K]) => void,
 ): EventSubscription {
   return DeviceEventEmitter.addListener(name, callback as (p: unknown) => void);
 }

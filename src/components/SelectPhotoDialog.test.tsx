@@ -16,7 +16,7 @@ const originalOS = Platform.OS;
 beforeEach(() => {
   jest.useFakeTimers();
   heard.length = 0;
-  subscriptions = ['Photo', 'Picture'].map((name) =>
+  subscriptions = (['Photo', 'Picture'] as const).map((name) =>
     registerEvent(name, (code) => heard.push([name, code])),
   );
 });

@@ -88,8 +88,13 @@ export function SelectPhotoDialog({ ref }: SelectPhotoDialogProps) {
 
   useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
 
-  const takePhoto = useCallback(() => postEvent('Photo', code.current), []);
-  const pickPicture = useCallback(() => postEvent('Picture', code.current), []);
+  // Shown only through show(code), so a slot is always set by then.
+  const takePhoto = useCallback(() => {
+    if (code.current !== undefined) postEvent('Photo', code.current);
+  }, []);
+  const pickPicture = useCallback(() => {
+    if (code.current !== undefined) postEvent('Picture', code.current);
+  }, []);
 
   // Slide in once the sheet has been drawn.
   useEffect(() => {

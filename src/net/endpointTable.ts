@@ -16,14 +16,15 @@ export interface CatalogueRow {
   wrappers: readonly string[];
 }
 
-function row(
-  name: string,
+// Keeps each row's name and fields as literal types, so callers' fields are checked.
+function row<const N extends string, const F extends readonly string[]>(
+  name: N,
   method: CatalogueMethod,
   path: string,
-  fields: readonly string[],
+  fields: F,
   wrappers: readonly string[],
   loading = true,
-): CatalogueRow {
+): CatalogueRow & { name: N; fields: F } {
   return { name, method, path, loading, fields, wrappers };
 }
 
@@ -43,7 +44,7 @@ const BIND_FIELDS = [
   'userName',
 ] as const;
 
-export const endpointTable: readonly CatalogueRow[] = [
+export const endpointTable = [
   row('getHome', 'POST', 'tqsv/index/home', ['type', 'memberId', 'storeId'], ['fetchHome']),
   row(
     'getMesssage',
@@ -306,9 +307,25 @@ export const endpointTable: readonly CatalogueRow[] = [
   ),
   // The sign-out leaves at once.
   row('goToLogout', 'POST', 'tqsv/login/logout', [], ['fetchToLogout'], false),
-];
+] as const satisfies readonly CatalogueRow[];
 
-export function catalogueRow(name: string): CatalogueRow {
+export type EndpointRow = (typeof endpointTable)[number];
+export type EndpointName = EndpointRow['name'];
+export type FieldNameOf<N extends EndpointName> = Extract<
+  EndpointRow,
+  { name: N }
+>['fields'][number];
+
+// An endpoint without fields of its own takes none.
+export type NoFields = Record<string, never>;
+
+// The fields a caller may send to an endpoint: only the catalogue's names, each
+// optional (a null or missing one is not sent). A misspelt name does not compile.
+export type FieldsOf<N extends EndpointName> = [FieldNameOf<N>] extends [never]
+  ? NoFields
+  : { [K in FieldNameOf<N>]?: unknown };
+
+export function catalogueRow(name: EndpointName): CatalogueRow {
   const found = endpointTable.find((r) => r.name === name);
   if (!found) throw new Error(`no catalogue row ${name}`);
   return found;

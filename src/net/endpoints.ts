@@ -1,13 +1,15 @@
 // One function per backend endpoint; each hands the caller's fields to the client.
-import { catalogueRow } from './endpointTable';
-import { get, post, type ApiReply, type Fields } from './request';
+import { catalogueRow, type EndpointName, type FieldsOf } from './endpointTable';
+import { get, post, type ApiReply } from './request';
 
-export type CatalogueCall = <T = unknown>(fields?: Fields) => Promise<ApiReply<T>>;
+export type CatalogueCall<N extends EndpointName> = <T = unknown>(
+  fields?: FieldsOf<N>,
+) => Promise<ApiReply<T>>;
 
-function catalogueCall(name: string): CatalogueCall {
+function catalogueCall<N extends EndpointName>(name: N): CatalogueCall<N> {
   const { method, path, loading } = catalogueRow(name);
   const send = method === 'GET' ? get : post;
-  return <T = unknown>(fields?: Fields) => send<T>(path, fields, loading);
+  return <T = unknown>(fields?: FieldsOf<N>) => send<T>(path, fields, loading);
 }
 
 export const getHome = catalogueCall('getHome');

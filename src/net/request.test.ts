@@ -14,21 +14,12 @@ import {
   setRequestHeaderToken,
   updateHttpConfig,
 } from './request';
+import { deferred } from '../test/kit';
 
 type FakeAnswer = { status: number; body: string };
 
 function answer({ status, body }: FakeAnswer): Response {
   return { status, text: () => Promise.resolve(body), body: null } as unknown as Response;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

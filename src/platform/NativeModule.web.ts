@@ -2,13 +2,9 @@
 // the fixture backend over server-sent events and are spoken by the browser.
 import { API_BASE_URL } from '../app/settings';
 
-export type NativeEventName = 'EventName' | 'EventRegistration' | 'nativeCallRn';
-export interface Subscription {
-  remove(): void;
-}
-export interface NativeSideModule {
-  isSpeaking?: boolean;
-}
+import type { NativeEventName, Subscription } from './NativeModule';
+
+export type { NativeEventName, NativeSideModule, Subscription } from './NativeModule';
 
 type Listener = (payload: never) => void;
 const listeners = new Map<NativeEventName, Set<Listener>>();
@@ -72,9 +68,9 @@ export const MyNativeModule = {
   get present(): boolean {
     return true;
   },
-  rnLoginSaveNative: (_text: string) => undefined,
-  rnLoginDeleteNative: (_text: string) => undefined,
-  rnPrivacyPolicy: (_text: string) => undefined,
+  rnLoginSaveNative: (_text: string): void => undefined,
+  rnLoginDeleteNative: (_text: string): void => undefined,
+  rnPrivacyPolicy: (_text: string): void => undefined,
   rnCallNative: (text: string, _callback?: (reply: unknown) => void) => notice('call', text),
   rnVersionNative: (text: string) => notice('version', text),
 };

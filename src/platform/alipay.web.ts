@@ -1,11 +1,8 @@
 // The preview's Alipay answers an authorisation at once for a demo account.
 import { standInAccount, standInMode } from './previewSettings.web';
+import type { AlipayAuthResult } from './alipay';
 
-export interface AlipayAuthResult {
-  resultStatus: string;
-  result: string;
-  memo: string;
-}
+export type { AlipayAuthResult } from './alipay';
 
 export const Alipay = {
   authWithInfo: async (_info: string): Promise<AlipayAuthResult> => {

@@ -1,5 +1,7 @@
 // The preview stands in for an Android phone.
-export type OSName = 'android' | 'ios';
+import type { OSName } from './device';
+
+export type { OSName } from './device';
 
 export function platformName(): OSName {
   return 'android';

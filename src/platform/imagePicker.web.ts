@@ -1,21 +1,8 @@
 // The preview's camera and album: a file chooser, the chosen picture scaled into
 // the crop frame and returned as base64 JPEG text.
-export interface PickRequest {
-  width: number;
-  height: number;
-  cropping?: boolean;
-  cropperCircleOverlay?: boolean;
-  compressImageQuality?: number;
-  compressImageMaxWidth?: number;
-}
+import type { PickRequest, PickedPhoto } from './imagePicker';
 
-export interface PickedPhoto {
-  path: string;
-  data: string;
-  mime: string;
-  width: number;
-  height: number;
-}
+export type { PickRequest, PickedPhoto } from './imagePicker';
 
 function chooseFile(capture: boolean): Promise<File> {
   return new Promise((resolve, reject) => {

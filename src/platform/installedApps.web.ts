@@ -1,9 +1,7 @@
 import { standInMode } from './previewSettings.web';
+import type { AppIdentity } from './installedApps';
 
-export interface AppIdentity {
-  iosScheme: string;
-  androidPackage: string;
-}
+export type { AppIdentity } from './installedApps';
 
 export const ALIPAY_APP: AppIdentity = { iosScheme: 'alipay', androidPackage: 'com.eg.android.AlipayGphone' };
 

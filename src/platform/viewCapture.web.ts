@@ -1,9 +1,9 @@
 // The preview's capture: the view's page element is copied with its computed
 // styles and its pictures inlined, drawn through an SVG foreignObject onto a
 // canvas, and given back as a PNG data address.
-import type { RefObject } from 'react';
+import type { CaptureTarget } from './viewCapture';
 
-export type CaptureTarget = RefObject<unknown>;
+export type { CaptureTarget } from './viewCapture';
 
 const URL_IN_CSS = /url\(["']?([^"')]+)["']?\)/g;
 

@@ -1,20 +1,9 @@
 // The preview's WeChat: installed, and answering an authorisation at once with a
 // code the fixture backend knows, unless the preview settings say otherwise.
 import { standInAccount, standInMode } from './previewSettings.web';
+import type { WeChatAuthResult, WeChatWebpage, WeChatScene } from './wechat';
 
-export interface WeChatAuthResult {
-  errCode: number;
-  code?: string;
-  state?: string;
-  errStr?: string;
-}
-export interface WeChatWebpage {
-  title: string;
-  description: string;
-  thumbImageUrl: string;
-  webpageUrl: string;
-}
-export type WeChatScene = 'session' | 'timeline';
+export type { WeChatAuthResult, WeChatWebpage, WeChatScene } from './wechat';
 
 function notice(text: string): void {
   window.dispatchEvent(new CustomEvent('preview:native', { detail: { kind: 'wechat', text } }));

@@ -128,6 +128,8 @@ export function GuideScreen({ navigation }: ReaderTabScreenProps<'Guide'>) {
       <Pressable
         testID={`guide-left-${index}`}
         accessibilityState={{ selected }}
+        // The browser preview reads the state only from the aria form.
+        aria-selected={selected}
         style={[styles.leftRow, selected ? styles.leftSelected : null]}
         onPress={() => handleLeftItemPress(index)}
       >

@@ -15,7 +15,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { getToLoginAction } from '../../state/actions';
 import { appStore } from '../../state/appStore';
 import ApplyCollectionCode from './ApplyCollectionCode';
-import { after, renderInStore, settle } from './testSupport';
+import { after, renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));

@@ -14,7 +14,7 @@ import { appStore, toInitialAuthInfo } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
 import { initialUserState } from '../../state/userReducer';
 import BindAccount from './BindAccount';
-import { press, renderInStore, typeInto as type } from './testSupport';
+import { press, renderInStore, typeInto as type } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../net/request', () => ({

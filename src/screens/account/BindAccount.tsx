@@ -38,7 +38,7 @@ import {
 } from './regionSelection';
 import { createSubmitLock } from './submitLock';
 import { useAgreement, usePushRegistration } from './useAccountForm';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../../hooks/useSmsCode';
 
 export default function BindAccount(props: ScreenProps<'BindAccount'>) {
   const { navigation } = props;

@@ -7,7 +7,7 @@ import { showToast } from '../../i18n/showToast';
 import { fetchCaptcha, fetchPayPasswardModify } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';
 import ForgetPassword from './ForgetPassword';
-import { glyphOf as glyph, press, renderInStore, settle, typeInto as type } from './testSupport';
+import { glyphOf as glyph, press, renderInStore, settle, typeInto as type } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));

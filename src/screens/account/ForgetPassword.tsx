@@ -27,7 +27,7 @@ import {
   submitButtonColor,
 } from './onboardingForms';
 import { createSubmitLock } from './submitLock';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../../hooks/useSmsCode';
 
 export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPassword'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);

@@ -33,7 +33,7 @@ import { initialUserState } from '../../state/userReducer';
 import { backHandlerCount, exitApp, pressBack } from '../../test/backHandler';
 import { ALIPAY_AUTH_KEYS } from './alipayResult';
 import Login from './Login';
-import { deferred, press, renderInStore, settle } from './testSupport';
+import { deferred, press, renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));

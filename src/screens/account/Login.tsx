@@ -40,7 +40,7 @@ import {
 import { accountOutcome, passwordOutcome, type AccountOutcome } from './signInReply';
 import { createSubmitLock } from './submitLock';
 import { useAgreement, usePushRegistration } from './useAccountForm';
-import { useAndroidBack } from './useAndroidBack';
+import { useAndroidBack } from '../../hooks/useAndroidBack';
 import { WECHAT_SCOPE, weChatAuthCode } from './wechatAuth';
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {

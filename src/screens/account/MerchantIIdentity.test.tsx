@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { clearRequestHeaderToken, currentHeaders, setRequestHeaderToken } from '../../net/request';
@@ -11,10 +10,10 @@ import {
   removeFakeNativeSide,
   type FakeNativeSide,
 } from '../../platform/fakes/nativeSide';
-import { appStore } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
 import { backHandlerCount, exitApp, pressBack } from '../../test/backHandler';
 import MerchantIIdentity from './MerchantIIdentity';
+import { renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -26,20 +25,12 @@ const logout = fetchToLogout as jest.Mock;
 const originalOS = Platform.OS;
 let native: FakeNativeSide;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function setup(states?: Record<string, unknown> | null, params?: Props['route']['params']) {
   if (states !== undefined) judge.mockResolvedValue({ code: '000000', data: states });
   const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
   const route = { key: 'MerchantIIdentity-1', name: 'MerchantIIdentity', params } as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <MerchantIIdentity navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <MerchantIIdentity navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return { ...view, navigation };

@@ -29,7 +29,7 @@ import {
   type HubStates,
 } from './hubRules';
 import { isMyScreen, isSecondPress, PRESS_AGAIN_TOAST } from './identityRules';
-import { useAndroidBack } from './useAndroidBack';
+import { useAndroidBack } from '../../hooks/useAndroidBack';
 
 const BACK_EVENT = 'MerchantIIdentity';
 

@@ -10,6 +10,7 @@ import {
   SHEET_OUT_MS,
   type NearbyAddressSheetHandle,
 } from './NearbyAddressSheet';
+import { settle } from '../../test/kit';
 
 jest.mock('../../net/request', () => ({
   ...jest.requireActual('../../net/request'),
@@ -31,12 +32,6 @@ const ROW = {
   adcode: '440305',
   typecode: '120201',
 };
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 async function setup(onClickConfirm?: jest.Mock) {
   const ref = createRef<NearbyAddressSheetHandle>();

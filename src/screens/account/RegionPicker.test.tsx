@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { showToast } from '../../i18n/showToast';
 import { get } from '../../net/request';
 import { RegionPicker, SLIDE_OUT_MS, type RegionPickerHandle } from './RegionPicker';
+import { settle } from '../../test/kit';
 
 jest.mock('../../net/request', () => ({
   ...jest.requireActual('../../net/request'),
@@ -32,12 +33,6 @@ function answerFromTree() {
     rtnCode: 200,
     data: TREE[fields.pid == null ? '' : String(fields.pid)] ?? [],
   }));
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
 }
 
 async function setup() {

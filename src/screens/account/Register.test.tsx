@@ -20,7 +20,7 @@ import {
   renderInStore,
   settle,
   typeInto as type,
-} from './testSupport';
+} from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../net/request', () => ({

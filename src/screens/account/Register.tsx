@@ -42,7 +42,7 @@ import {
 } from './regionSelection';
 import { createSubmitLock } from './submitLock';
 import { useAgreement, usePushRegistration } from './useAccountForm';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../../hooks/useSmsCode';
 
 export default function Register({ navigation }: ScreenProps<'Register'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
@@ -17,6 +16,7 @@ import { appStore } from '../../state/appStore';
 import AppStorage, { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { backHandlerCount, exitApp, pressBack } from '../../test/backHandler';
 import SelectIdentity from './SelectIdentity';
+import { renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -43,19 +43,11 @@ const ROWS = [
 
 let native: FakeNativeSide;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function setup(params?: Props['route']['params']) {
   const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
   const route = { key: 'SelectIdentity-1', name: 'SelectIdentity', params } as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <SelectIdentity navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <SelectIdentity navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return { ...view, navigation };
@@ -139,7 +131,7 @@ describe('choosing', () => {
           await realSet(key, value);
           seen.push(`stored ${key}`);
         });
-      const subs = ['Home', 'my'].map((name) =>
+      const subs = (['Home', 'my'] as const).map((name) =>
         registerEvent(name, (payload) => seen.push(`${name} ${String(payload)}`)),
       );
       try {

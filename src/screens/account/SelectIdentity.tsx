@@ -27,7 +27,7 @@ import {
 } from './identityRules';
 import { REQUEST_FAILED_TOAST } from './loginForm';
 import { createSubmitLock } from './submitLock';
-import { useAndroidBack } from './useAndroidBack';
+import { useAndroidBack } from '../../hooks/useAndroidBack';
 
 const BACK_EVENT = 'ChangeDataSelect';
 

@@ -14,7 +14,7 @@ import {
 import { pickerModule } from '../../platform/fakes/picker';
 import { getCurrentPosition } from '../../platform/location';
 import UpdateCollectionCode from './UpdateCollectionCode';
-import { renderInStore, settle } from './testSupport';
+import { renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));

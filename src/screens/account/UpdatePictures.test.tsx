@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchBecomeOfflineStore, fetchUpImg } from '../../net/wrappers';
 import { getCurrentPosition } from '../../platform/location';
-import { appStore } from '../../state/appStore';
 import UpdatePictures from './UpdatePictures';
+import { renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -53,19 +52,11 @@ const STORED = {
   picsUrl: [1, 2, 3, 4, 5, 6].map((n) => `http://h/fixtures/pic/s${n}.png`).join(';'),
 };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function setup(params: Record<string, unknown>) {
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const route = { key: 'UP-1', name: 'UpdatePictures', params } as unknown as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <UpdatePictures navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <UpdatePictures navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return { ...view, navigation };

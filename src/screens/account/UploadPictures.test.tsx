@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import { postEvent } from '../../app/events';
+import type { UploadType } from '../../components/SelectPhotoDialog';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchBecomeOfflineStore, fetchUpImg } from '../../net/wrappers';
 import { pickerModule } from '../../platform/fakes/picker';
 import { getCurrentPosition } from '../../platform/location';
-import { appStore } from '../../state/appStore';
 import UploadPictures from './UploadPictures';
+import { renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -41,25 +41,17 @@ const DETAILS = {
   storeName: '鲜果店',
 };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function setup(params: Record<string, unknown> = DETAILS) {
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const route = { key: 'P-1', name: 'UploadPictures', params } as unknown as Props['route'];
-  const view = render(
-    <Provider store={appStore}>
-      <UploadPictures navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  const view = renderInStore(
+    <UploadPictures navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return { ...view, navigation };
 }
 
-async function pick(code: string, times = 1) {
+async function pick(code: UploadType, times = 1) {
   for (let i = 0; i < times; i += 1) {
     act(() => postEvent('Photo', code));
     await settle();
@@ -67,7 +59,7 @@ async function pick(code: string, times = 1) {
 }
 
 async function fillAll() {
-  for (const code of ['11', '12', '13', '14', '15', '16']) await pick(code);
+  for (const code of ['11', '12', '13', '14', '15', '16'] as const) await pick(code);
 }
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
@@ -122,7 +114,7 @@ test('a tile opens the sheet; the picture is taken uncropped, sent as type "3" a
   expect(screen.getByTestId('pictures-13')).toBeTruthy();
 });
 
-test.each([['2'], ['10'], ['18'], ['17']])('code "%s" is not this screen\'s', async (code) => {
+test.each<[UploadType]>([['2'], ['10'], ['18'], ['17']])('code "%s" is not this screen\'s', async (code) => {
   await setup();
   await pick(code);
   expect(permission).not.toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);

@@ -2,7 +2,7 @@
 // order with their toasts, what an individual application sends, what the entity
 // kind hands to the picture step, and the stored application read back for editing.
 import type { EntityApplicationFields, PlaceValue, StoredPictureFields } from '../../app/routes';
-import type { Fields } from '../../net/request';
+import type { FieldsOf } from '../../net/endpointTable';
 
 export const REQUEST_FAILED_TOAST = '获取数据异常';
 export const LOCATION_REFUSED_TOAST = '请开启定位权限';
@@ -152,7 +152,10 @@ export function codeButtonColor(form: CodeForm, rate: string): string {
 }
 
 // The individual application, in the order the backend lists its fields.
-export function individualFields(form: CodeForm, rate: string): Fields {
+export function individualFields(
+  form: CodeForm,
+  rate: string,
+): FieldsOf<'goBecomeOfflinePersonalStore'> {
   return {
     address: form.Address,
     cityId: form.cityId,

@@ -3,12 +3,10 @@ import {
   bindFields,
   bindOutcome,
   bindPlatformOf,
-  captchaOutcome,
   checkBindForm,
   checkRegisterForm,
   checkResetForm,
   CODE_EMPTY_TOAST,
-  CODE_SENT_TOAST,
   codeButtonEnabled,
   CONFIRMATION_EMPTY_TOAST,
   digitsOnly,
@@ -232,27 +230,6 @@ describe('password reset checks, in the order of the form', () => {
 });
 
 describe('replies', () => {
-  test.each<[string, unknown, ReturnType<typeof captchaOutcome>]>([
-    [
-      'success',
-      { code: '000000', description: '验证码已发送' },
-      { sent: true, toast: CODE_SENT_TOAST },
-    ],
-    [
-      'refused with data.msg',
-      { code: '000001', description: '验证码发送失败', data: { msg: '手机号码格式不正确' } },
-      { sent: false, toast: '手机号码格式不正确' },
-    ],
-    [
-      'refused without data',
-      { code: '000001', description: '发送太频繁' },
-      { sent: false, toast: '发送太频繁' },
-    ],
-    ['refused with nothing to say', { code: '000001' }, { sent: false, toast: null }],
-  ])('SMS code: %s', (_name, reply, outcome) => {
-    expect(captchaOutcome(reply as never)).toEqual(outcome);
-  });
-
   test.each<[string, unknown, boolean, ReturnType<typeof plainOutcome>['kind']]>([
     ['success', { code: '000000', description: 'ok' }, false, 'done'],
     [

@@ -1,19 +1,21 @@
 // The checks and requests of the registration, binding and password-reset forms.
 // Each check list runs in the order of its form and stops at the first failure.
 import { md5 } from 'js-md5';
-import type { ApiReply, Fields } from '../../net/request';
-import { checkInputIsPhome, isMobile } from '../../platform/metrics';
+import { checkMobile } from '../../hooks/smsCodeRules';
+import { DATA_FAILURE, EXPIRED, SUCCESS } from '../../net/replies';
+import type { FieldsOf } from '../../net/endpointTable';
+import type { ApiReply } from '../../net/request';
 import type { UserInfo } from '../../state/types';
 import type { BindPlatform } from './signInReply';
 import type { RegionFields } from './regionSelection';
 
-export const SUCCESS = '000000';
-export const EXPIRED = '300000';
-
-export const MOBILE_EMPTY_TOAST = '请输入手机号码...';
-export const MOBILE_NOT_DIGITS_TOAST = '您输入的手机号码非数字...';
-export const MOBILE_FORMAT_TOAST = '您输入的手机号码格式不正确...';
-export const CODE_SENT_TOAST = '验证码已经发送成功，请留意短信...';
+export {
+  checkMobile,
+  CODE_SENT_TOAST,
+  MOBILE_EMPTY_TOAST,
+  MOBILE_FORMAT_TOAST,
+  MOBILE_NOT_DIGITS_TOAST,
+} from '../../hooks/smsCodeRules';
 export const CODE_EMPTY_TOAST = '请输入验证码...';
 export const PASSWORD_EMPTY_TOAST = '请输入密码...';
 export const CONFIRMATION_EMPTY_TOAST = '请输入确认密码...';
@@ -25,7 +27,7 @@ export const BIND_AGREEMENT_TOAST = '请勾选隐私协议，否则无法绑定�
 export const RESET_CODE_EMPTY_TOAST = '请输入验证码。。。';
 export const RESET_PASSWORD_EMPTY_TOAST = '请设置您的登录密码。。。';
 export const RESET_PASSWORDS_DIFFER_TOAST = '您设置密码不一致';
-export const REQUEST_FAILED_TOAST = '获取数据异常';
+export const REQUEST_FAILED_TOAST = DATA_FAILURE;
 
 export const BUTTON_IDLE = '#B3B3B3';
 export const BUTTON_READY = '#4A80FF';
@@ -59,31 +61,6 @@ export function submitButtonColor(...fields: string[]): string {
 
 // ---- the SMS code ----
 
-// The number checks that come before an SMS request and open each submit.
-export function checkMobile(mobile: string): string | null {
-  if (mobile === '') return MOBILE_EMPTY_TOAST;
-  if (!checkInputIsPhome(mobile)) return MOBILE_NOT_DIGITS_TOAST;
-  if (!isMobile(mobile)) return MOBILE_FORMAT_TOAST;
-  return null;
-}
-
-export type CaptchaOutcome = { sent: true; toast: string } | { sent: false; toast: string | null };
-
-// The SMS reply carries its failure text in data.msg; the description stands in
-// when that is missing, so a refusal is never silent.
-export function captchaOutcome(reply: ApiReply<unknown> | null | undefined): CaptchaOutcome {
-  if (reply?.code === SUCCESS) return { sent: true, toast: CODE_SENT_TOAST };
-  const data = reply?.data;
-  const msg =
-    data !== null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
-  if (msg != null && String(msg) !== '') return { sent: false, toast: String(msg) };
-  const description = reply?.description;
-  return {
-    sent: false,
-    toast: typeof description === 'string' && description !== '' ? description : null,
-  };
-}
-
 // ---- registration ----
 
 export interface RegisterForm {
@@ -107,7 +84,7 @@ export function checkRegisterForm(form: RegisterForm): string | null {
 }
 
 // The backend takes the registration password as typed.
-export function registerFields(form: RegisterForm, pushId: string): Fields {
+export function registerFields(form: RegisterForm, pushId: string): FieldsOf<'goToRegister'> {
   return {
     captcha: form.verificationCode,
     mobile: form.userName,
@@ -170,7 +147,7 @@ export function bindFields(
   accountId: string,
   form: BindForm,
   pushId: string,
-): Fields {
+): FieldsOf<'goWeChatBindingMember'> {
   return {
     captcha: form.verificationCode,
     cityId: form.region.cityId,
@@ -227,6 +204,6 @@ export function checkResetForm(form: ResetForm): string | null {
 }
 
 // The backend takes the digest of the new password.
-export function resetFields(form: ResetForm): Fields {
+export function resetFields(form: ResetForm): FieldsOf<'gopayPasswardModify'> {
   return { captcha: form.verificationCode, newPassward: md5(form.password) };
 }

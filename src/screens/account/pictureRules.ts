@@ -1,7 +1,7 @@
 // The picture step of an entity application: its picture lists, its checks and the
 // application it sends.
 import type { EntityApplicationFields } from '../../app/routes';
-import type { Fields } from '../../net/request';
+import type { FieldsOf } from '../../net/endpointTable';
 
 export const MAX_LIST_PICTURES = 6;
 // The address list's empty entry, drawn as the add tile.
@@ -186,7 +186,7 @@ export function withoutPicture(
 export function storeApplicationFields(
   route: Partial<EntityApplicationFields>,
   state: PictureState,
-): Fields {
+): FieldsOf<'goBecomeOfflineStore'> {
   return {
     logo: route.logo,
     address: route.address,

@@ -15,6 +15,7 @@ import {
   uploadImage,
   usePhotoRoad,
 } from './usePhotoRoad';
+import { settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -45,12 +46,6 @@ function Form({
   return null;
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 function setup() {
   const onPicked = jest.fn();
   const dismiss = jest.fn();
@@ -59,7 +54,8 @@ function setup() {
 }
 
 async function emit(name: 'Photo' | 'Picture', code: unknown) {
-  act(() => postEvent(name, code));
+  // Slots of other shapes too: the listener must judge what it hears.
+  act(() => postEvent(name, code as UploadType));
   await settle();
 }
 

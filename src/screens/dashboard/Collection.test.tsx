@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import {
@@ -12,8 +11,8 @@ import {
 } from '../../platform/fakes/media';
 import AppImages from '../../res/AppImages';
 import type { ScreenProps } from '../../app/routes';
-import { appStore } from '../../state/appStore';
 import { ALIPAY_BLUE, Collection, WECHAT_GREEN } from './Collection';
+import { renderInStore } from '../../test/kit';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
 jest.mock(
@@ -40,15 +39,13 @@ afterEach(() => {
 
 function open(params?: object) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <Collection
-        {...({
-          navigation,
-          route: { key: 'c', name: 'Collection', params },
-        } as unknown as ScreenProps<'Collection'>)}
-      />
-    </Provider>,
+  renderInStore(
+    <Collection
+      {...({
+        navigation,
+        route: { key: 'c', name: 'Collection', params },
+      } as unknown as ScreenProps<'Collection'>)}
+    />,
   );
   return navigation;
 }

@@ -10,7 +10,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { saveCard } from './saveCard';
-import { useTapGuard } from './tapGuard';
+import { useTapGuard } from '../../hooks/useTapGuard';
 
 export const WECHAT_GREEN = '#2AAD67';
 export const ALIPAY_BLUE = '#1678FF';

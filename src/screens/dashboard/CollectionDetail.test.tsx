@@ -5,7 +5,7 @@ import { fetchCollectionDetailsList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';
 import { CollectionDetail } from './CollectionDetail';
 import type { CollectionDay } from './CollectionDayItem';
-import { endReached, openScreen, pull, settle } from './testSupport';
+import { deferred, endReached, openScreen, pull, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers', () => ({ fetchCollectionDetailsList: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -27,16 +27,6 @@ const ok = (rows: CollectionDay[], more?: unknown) => ({
   data: more === undefined ? { list: rows } : { list: rows, more },
 });
 
-interface Deferred {
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-}
-
-function deferred(): [Promise<unknown>, Deferred] {
-  let handle!: Deferred;
-  const promise = new Promise((resolve, reject) => (handle = { resolve, reject }));
-  return [promise, handle];
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -57,7 +47,7 @@ const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshin
 const pagesAsked = () => list.mock.calls.map(([fields]) => fields.pageNum);
 
 test('opens with the indicator on and an empty list; the first page turns it off without a footer', async () => {
-  const [reply, answer] = deferred();
+  const { promise: reply, ...answer } = deferred();
   list.mockReturnValueOnce(reply);
   await open();
   expect(refreshing()).toBe(true);
@@ -114,7 +104,7 @@ test('a reply without `more` lets paging go on while the footer reads all-loaded
 });
 
 test('one further page at a time', async () => {
-  const [reply, answer] = deferred();
+  const { promise: reply, ...answer } = deferred();
   list.mockResolvedValueOnce(ok(days(1), true)).mockReturnValueOnce(reply);
   await open();
   await endReached();
@@ -144,7 +134,7 @@ test('after pages 1 to 3 a pull asks page 1 and replaces the rows; the next end 
 });
 
 test('a further page asked before a pull is dropped when it arrives', async () => {
-  const [late, answer] = deferred();
+  const { promise: late, ...answer } = deferred();
   list
     .mockResolvedValueOnce(ok(days(1), true))
     .mockReturnValueOnce(late)

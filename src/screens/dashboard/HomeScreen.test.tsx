@@ -1,14 +1,13 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchHome, fetchVersion } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';
 import AppStorage from '../../state/AppStorage';
-import { appStore } from '../../state/appStore';
 import { HomeScreen, VERSION_CHECK_DELAY_MS } from './HomeScreen';
+import { renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers', () => ({ fetchHome: jest.fn(), fetchVersion: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -64,12 +63,6 @@ afterEach(() => {
   removeFakeNativeSide();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function signedIn(identity: object | null = IDENTITY) {
   await AppStorage.saveUserInfo({ memberId: 10086, phone: '13800138000', token: 't1' });
   if (identity) await AppStorage.savetoreInfo(identity as typeof IDENTITY);
@@ -77,10 +70,8 @@ async function signedIn(identity: object | null = IDENTITY) {
 
 function mount() {
   const navigation = { navigate: jest.fn() };
-  const view = render(
-    <Provider store={appStore}>
-      <HomeScreen navigation={navigation} />
-    </Provider>,
+  const view = renderInStore(
+    <HomeScreen navigation={navigation} />,
   );
   return { navigation, ...view };
 }

@@ -25,7 +25,7 @@ import {
   versionToCheck,
   type HomeGroups,
 } from './homeFigures';
-import { useTapGuard } from './tapGuard';
+import { useTapGuard } from '../../hooks/useTapGuard';
 
 export const VERSION_CHECK_DELAY_MS = 10_000;
 

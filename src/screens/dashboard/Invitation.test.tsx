@@ -8,7 +8,7 @@ import { CAPTURED_FILE, resetMediaFakes, viewShotModule } from '../../platform/f
 import { installFakeWeChat, removeFakePayApps } from '../../platform/fakes/payApps';
 import { Invitation } from './Invitation';
 import { WECHAT_MISSING_TEXT } from './invitationShare';
-import { openScreen, settle } from './testSupport';
+import { openScreen, settle } from '../../test/kit';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
 jest.mock(

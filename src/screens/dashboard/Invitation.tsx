@@ -29,7 +29,7 @@ import {
   type Invitation as InvitationData,
 } from './invitationShare';
 import { saveCard } from './saveCard';
-import { useTapGuard } from './tapGuard';
+import { useTapGuard } from '../../hooks/useTapGuard';
 
 const GOLD = '#DFB876';
 const RED_BLOCK: [string, string] = ['#E82A32', '#E82B32'];

@@ -7,7 +7,7 @@ import AppStorage from '../../state/AppStorage';
 import { LockCustomerData, type LockCustomerRow } from './LockCustomerData';
 import { ReportDatePicker } from './ReportDatePicker';
 import type { DayPick } from './reportDates';
-import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from './testSupport';
+import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from '../../test/kit';
 
 jest.mock('../../net/wrappers', () => ({
   fetchlockeddetail: jest.fn(),

@@ -6,7 +6,7 @@ import { fetchMessageList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';
 import type { MessageRow } from './MessageItem';
 import { News } from './News';
-import { endReached, openScreen, pull, settle } from './testSupport';
+import { endReached, openScreen, pull, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers', () => ({ fetchMessageList: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -32,7 +32,7 @@ beforeEach(async () => {
   list.mockReset();
   toast.mockReset();
   heard = [];
-  subscriptions = ['Home', 'my'].map((name) =>
+  subscriptions = (['Home', 'my'] as const).map((name) =>
     registerEvent(name, (value) => heard.push(`${name}:${value}`)),
   );
   await AppStorage.savetoreInfo({ type: 4, identityId: 4001 });

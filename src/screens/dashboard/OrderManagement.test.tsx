@@ -6,7 +6,7 @@ import AppStorage from '../../state/AppStorage';
 import { OrderManagement, type OrderRow } from './OrderManagement';
 import { ReportDatePicker } from './ReportDatePicker';
 import type { DayPick } from './reportDates';
-import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from './testSupport';
+import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from '../../test/kit';
 
 jest.mock('../../net/wrappers', () => ({ fetchOrderList: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { fetchMessageList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';
 import { News } from './News';
-import { endReached, openScreen } from './testSupport';
+import { endReached, openScreen } from '../../test/kit';
 
 jest.mock('../../net/wrappers', () => ({ fetchMessageList: jest.fn() }));
 

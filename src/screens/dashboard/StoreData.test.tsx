@@ -8,7 +8,7 @@ import AppStorage from '../../state/AppStorage';
 import { ReportDatePicker } from './ReportDatePicker';
 import type { DatePick } from './reportDates';
 import { StoreData } from './StoreData';
-import { deferred, openScreen, settle, tapPastGuard } from './testSupport';
+import { deferred, openScreen, settle, tapPastGuard } from '../../test/kit';
 
 jest.mock('../../net/wrappers', () => ({ fetchStoredetail: jest.fn() }));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));

@@ -1,6 +1,6 @@
 // The locked-customer screen's queries: the shared range, the four date controls
 // and the query box.
-import type { Fields } from '../../net/request';
+import type { FieldsOf } from '../../net/endpointTable';
 import type { ReportListRules } from './usePagedReport';
 import type { ReportIdentity } from './reportReplies';
 import { dayLabel, dayPickOfPick, dayStart, todayStart, type DatePick } from './reportDates';
@@ -25,7 +25,7 @@ export function openingRange(now: Date = new Date()): LockRange {
   return { start: 0, end: todayStart(now) };
 }
 
-export function lockRangeFields(range: LockRange, who: ReportIdentity): Fields {
+export function lockRangeFields(range: LockRange, who: ReportIdentity): FieldsOf<'getockeddetail'> {
   return {
     startTime: range.start,
     endTime: range.end,

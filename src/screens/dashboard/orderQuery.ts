@@ -1,5 +1,5 @@
 // The order list's query: what it sends and what a date pick changes.
-import type { Fields } from '../../net/request';
+import type { FieldsOf } from '../../net/endpointTable';
 import type { PagedListRules } from './pagedList';
 import type { ReportIdentity } from './reportReplies';
 import { dayLabel, dayPickOfPick, dayStart, type DatePick } from './reportDates';
@@ -20,7 +20,11 @@ export interface OrderRange {
   end: RangeValue;
 }
 
-export function orderFields(orderType: OrderType, range: OrderRange, who: ReportIdentity): Fields {
+export function orderFields(
+  orderType: OrderType,
+  range: OrderRange,
+  who: ReportIdentity,
+): FieldsOf<'getOrderList'> {
   return {
     startTime: range.start,
     endTime: range.end,

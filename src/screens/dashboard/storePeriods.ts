@@ -1,6 +1,6 @@
 // The store figures' periods: the four time types, their date rows and sheets, and
 // what a pick does to the range.
-import type { Fields } from '../../net/request';
+import type { FieldsOf } from '../../net/endpointTable';
 import type { ReportIdentity } from './reportReplies';
 import {
   dayEnd,
@@ -50,7 +50,7 @@ export function openingPeriod(now: Date = new Date()): StorePeriod {
   };
 }
 
-export function storeFields(period: StorePeriod, who: ReportIdentity): Fields {
+export function storeFields(period: StorePeriod, who: ReportIdentity): FieldsOf<'getStoredetail'> {
   return {
     startTime: period.range.start,
     endTime: period.range.end,

@@ -76,7 +76,7 @@ beforeEach(() => {
   idRecord.mockReset().mockResolvedValue({ code: '000000', data: RECORD });
   recognise.mockReset().mockResolvedValue({ code: '000000', data: CARD });
   addCard.mockReset().mockResolvedValue({ code: '000000', description: '添加成功' });
-  heard = ['Addbank', 'incomeAssets'].map((name) =>
+  heard = (['Addbank', 'incomeAssets'] as const).map((name) =>
     registerEvent(name, (payload) => log.push(`${name} ${JSON.stringify(payload)}`)),
   );
 });

@@ -28,9 +28,8 @@ import {
   type IdRecord,
   type RecognisedCard,
 } from './bankCardRules';
-import { askBranch, followBranch } from './followBranch';
+import { anyData, askBranch, followBranch, type ReplyBranch } from '../../net/replies';
 import { usePhotoEvents } from './photoEvents';
-import { anyData, type ReplyBranch } from './replyBranch';
 
 const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';

@@ -68,7 +68,7 @@ beforeEach(() => {
   recognise.mockReset().mockResolvedValue({ code: '000000', data: { id_card_number: '440305199001011234', name: '林晓' } });
   captcha.mockReset().mockResolvedValue({ code: '000000', data: null });
   commit.mockReset().mockResolvedValue({ code: '000000', description: '认证成功' });
-  heard = ['authentication', 'incomeAssets'].map((name) =>
+  heard = (['authentication', 'incomeAssets'] as const).map((name) =>
     registerEvent(name, (payload) => log.push(`${name} ${JSON.stringify(payload)}`)),
   );
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -27,10 +27,8 @@ import {
   type CodeOutcome,
   type RecognisedIdCard,
 } from './idCardRules';
-import { askBranch, followBranch } from './followBranch';
+import { anyData, askBranch, branchOf, followBranch, type ReplyBranch, textOf, toastDescription } from '../../net/replies';
 import { usePhotoEvents } from './photoEvents';
-import { anyData, branchOf, type ReplyBranch } from './replyBranch';
-import { textOf, toastDescription } from './replies';
 
 const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';

@@ -11,7 +11,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from '../../net/replies';
 import { openOrReturn } from './stackRoads';
 import { cardKind, type BankCardRow } from './withdrawalRules';
 

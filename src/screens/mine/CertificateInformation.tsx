@@ -10,8 +10,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
 import { NO_RECORD, readIdRecord, type IdRecord } from './bankCardRules';
-import { branchOf, type ReplyBranch } from './replyBranch';
-import { DATA_FAILURE, toastDescription } from './replies';
+import { branchOf, DATA_FAILURE, type ReplyBranch, toastDescription } from '../../net/replies';
 
 const ROWS: { label: string; field: keyof IdRecord }[] = [
   { label: 'RealName', field: 'realName' },

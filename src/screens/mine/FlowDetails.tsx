@@ -32,8 +32,7 @@ import {
   type HeldValue,
   type Period,
 } from './billRules';
-import { branchOf, type ReplyBranch } from './replyBranch';
-import { DATA_FAILURE, textOf, toastDescription } from './replies';
+import { branchOf, DATA_FAILURE, type ReplyBranch, textOf, toastDescription } from '../../net/replies';
 
 const RED = '#F25542';
 const DARK = '#151A23';

@@ -11,8 +11,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
 import { FROZEN_PAGE_SIZE, FrozenPaging, readFrozenPage, type FrozenPage, type FrozenRow, type PageTicket } from './frozenPaging';
-import { branchOf, isRecord, type ReplyBranch } from './replyBranch';
-import { DATA_FAILURE, textOf, toastDescription } from './replies';
+import { branchOf, DATA_FAILURE, isRecord, type ReplyBranch, textOf, toastDescription } from '../../net/replies';
 
 export function FrozenLogItem({ item }: { item: FrozenRow }) {
   return (

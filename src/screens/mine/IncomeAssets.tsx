@@ -33,7 +33,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { alipayInfo, isBound, parseAlipayResult, wechatCodeOf } from './bindingRoads';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, recordOf, SUCCESS, textOf, toastDescription } from './replies';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, recordOf, SUCCESS, textOf, toastDescription } from '../../net/replies';
 
 type Subject = 'idCard' | 'bankCard' | 'wechat' | 'alipay';
 

@@ -9,8 +9,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
 import { FormField, formLook, SaveButton } from './formLook';
-import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
-import { isRecord } from './replyBranch';
+import { codeOf, DATA_FAILURE, EXPIRED, isRecord, SUCCESS, textOf, toastDescription } from '../../net/replies';
 import { loginPasswordFields, loginPasswordProblem, saveColour } from './settingsRules';
 
 const ignoreTyping = () => undefined;

@@ -19,7 +19,7 @@ import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
 import { showsBadge } from './myRules';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, recordOf, SUCCESS, textOf, toastDescription } from './replies';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, recordOf, SUCCESS, textOf, toastDescription } from '../../net/replies';
 
 export interface MyScreenProps {
   navigation: { navigate(name: string, params?: object): void };

@@ -11,8 +11,7 @@ import AppColors from '../../res/AppColors';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
 import { FormField, formLook, SaveButton } from './formLook';
-import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, toastDescription } from './replies';
-import { isRecord } from './replyBranch';
+import { codeOf, DATA_FAILURE, EXPIRED, isRecord, SUCCESS, toastDescription } from '../../net/replies';
 import {
   accountPhone,
   CODE_SENT_TOAST,

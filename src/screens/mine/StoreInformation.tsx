@@ -23,8 +23,7 @@ import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
 import type { StoreIdentity } from '../../state/types';
 import { formLook } from './formLook';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, toastDescription } from './replies';
-import { isRecord } from './replyBranch';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, isRecord, SUCCESS, toastDescription } from '../../net/replies';
 import {
   backgroundPicture,
   logoPicture,

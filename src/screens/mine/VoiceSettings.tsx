@@ -13,8 +13,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { formLook } from './formLook';
-import { codeOf, DATA_FAILURE, EXPIRED, SUCCESS, toastDescription } from './replies';
-import { isRecord } from './replyBranch';
+import { codeOf, DATA_FAILURE, EXPIRED, isRecord, SUCCESS, toastDescription } from '../../net/replies';
 import { isVoiceOn, OFFLINE_PAYMENT_VOICE, RED_PACKET_VOICE, voiceFields, type VoiceType } from './voiceRules';
 
 export function VoiceSettings({ navigation, route }: ScreenProps<'VoiceSettings'>) {

@@ -15,7 +15,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from './replies';
+import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from '../../net/replies';
 import { openOrReturn } from './stackRoads';
 import {
   cardInfoFrom,
@@ -123,7 +123,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   useEffect(() => {
     let alive = true;
     let announced = false;
-    const subscription = registerEvent<CardId>('Withdrawal', (id) => {
+    const subscription = registerEvent('Withdrawal', (id) => {
       announced = true;
       icarid.current = id ?? null;
       reload();

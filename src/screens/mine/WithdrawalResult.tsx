@@ -8,7 +8,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
-import { textOf } from './replies';
+import { textOf } from '../../net/replies';
 import { isSuccessCode, resultTime } from './withdrawalRules';
 
 export function WithdrawalResult({ navigation, route }: ScreenProps<'WithdrawalResult'>) {

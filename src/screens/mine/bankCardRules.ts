@@ -2,7 +2,7 @@
 // the request's fields, and how the ID record and the card recognition fill it.
 import { md5 } from 'js-md5';
 import type { UploadType } from '../../components/SelectPhotoDialog';
-import { fieldText, isRecord } from './replyBranch';
+import { fieldText, isRecord } from '../../net/replies';
 
 export const BANK_CARD_SLOT: UploadType = '18';
 

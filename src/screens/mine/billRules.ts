@@ -1,5 +1,5 @@
 // What the bill screen asks and how it reads the answers.
-import { isRecord } from './replyBranch';
+import { isRecord } from '../../net/replies';
 
 export type BillMode = 'month' | 'year';
 

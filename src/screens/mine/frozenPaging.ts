@@ -1,6 +1,6 @@
 // Paging of the frozen-amount log: page 1 on opening and on each pull replaces the
 // rows; further pages are asked one at a time and appended.
-import { fieldText, isRecord } from './replyBranch';
+import { fieldText, isRecord } from '../../net/replies';
 
 export const FROZEN_PAGE_SIZE = 20;
 

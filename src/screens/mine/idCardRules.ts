@@ -2,8 +2,7 @@
 // fields, and how the recognition reply fills the form.
 import type { UploadType } from '../../components/SelectPhotoDialog';
 import { checkInputIsPhome, isMobile } from '../../platform/metrics';
-import { dataOf } from './replies';
-import { fieldText, isRecord } from './replyBranch';
+import { dataOf, fieldText, isRecord } from '../../net/replies';
 
 export const ID_CARD_SLOT: UploadType = '20';
 

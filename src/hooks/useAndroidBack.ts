@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
-import { isAndroid } from '../../platform/device';
+import { isAndroid } from '../platform/device';
 
 export interface AndroidBack {
   arm(): void;

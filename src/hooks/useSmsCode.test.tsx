@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { CountDownButton } from '../components/CountDownButton';
+import { showToast } from '../i18n/showToast';
+import { DATA_FAILURE } from '../net/replies';
+import { fetchCaptcha } from '../net/wrappers';
+import { after, deferred, settle } from '../test/kit';
+import { CODE_SENT_TOAST, MOBILE_FORMAT_TOAST } from './smsCodeRules';
+import { useSmsCode } from './useSmsCode';
+
+jest.mock('../i18n/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../net/wrappers', () => ({ fetchCaptcha: jest.fn() }));
+const toast = showToast as jest.Mock;
+const captcha = fetchCaptcha as jest.Mock;
+
+function CodeButton({ mobile }: { mobile: string }) {
+  const onSendCode = useSmsCode(mobile);
+  return <CountDownButton enable onClick={onSendCode} />;
+}
+
+async function press() {
+  fireEvent.press(screen.getByTestId('count-down-button'));
+  await settle();
+}
+
+const counting = () => screen.queryByText('获取验证码') === null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  toast.mockReset();
+  captcha.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a sent code locks the button for the count-down and is the only code of the visit', async () => {
+  captcha.mockResolvedValue({ code: '000000' });
+  render(<CodeButton mobile="13800138000" />);
+  await press();
+  expect(captcha).toHaveBeenCalledWith({ mobile: '13800138000' });
+  expect(toast).toHaveBeenLastCalledWith(CODE_SENT_TOAST);
+  expect(counting()).toBe(true);
+  await press();
+  expect(captcha).toHaveBeenCalledTimes(1);
+  await after(60_000);
+  expect(counting()).toBe(false);
+  // The count starts again, but no second code is asked for.
+  await press();
+  expect(counting()).toBe(true);
+  expect(captcha).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, () => Promise<unknown>, string | null]>([
+  [
+    'refused with its data.msg',
+    () => Promise.resolve({ code: '000001', data: { msg: '发送太频繁' } }),
+    '发送太频繁',
+  ],
+  [
+    'refused with "300000"',
+    () => Promise.resolve({ code: '300000', description: '请先登录' }),
+    '请先登录',
+  ],
+  ['rejected', () => Promise.reject(new Error('offline')), DATA_FAILURE],
+])(
+  'a code request %s may be asked again once its count-down has ended',
+  async (_name, answer, text) => {
+    captcha.mockImplementationOnce(answer).mockResolvedValue({ code: '000000' });
+    render(<CodeButton mobile="13800138000" />);
+    await press();
+    expect(toast).toHaveBeenLastCalledWith(text);
+    // Still counting: the button refuses the press.
+    await press();
+    expect(captcha).toHaveBeenCalledTimes(1);
+    await after(60_000);
+    await press();
+    expect(captcha).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenLastCalledWith(CODE_SENT_TOAST);
+  },
+);
+
+test('a number that fails its checks sends nothing and says why', async () => {
+  render(<CodeButton mobile="23800138000" />);
+  await press();
+  expect(captcha).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenCalledWith(MOBILE_FORMAT_TOAST);
+});
+
+test('a press while the request is on its way sends nothing; a reply after the screen closed says nothing', async () => {
+  const reply = deferred<unknown>();
+  captcha.mockReturnValue(reply.promise);
+  const view = render(<CodeButton mobile="13800138000" />);
+  await press();
+  await after(60_000);
+  await press();
+  expect(captcha).toHaveBeenCalledTimes(1);
+  view.unmount();
+  await act(async () => reply.resolve({ code: '000000' }));
+  expect(toast).not.toHaveBeenCalled();
+});

@@ -1,0 +1,131 @@
+// The reply envelope read once for every merchant screen: its codes, the shared
+// failure text, and one reading of a reply into an outcome.
+import { showToast } from '../i18n/showToast';
+
+export const SUCCESS = '000000';
+export const EXPIRED = '300000';
+// The older envelope of a few endpoints counts the number 200 as success.
+export const OLD_SUCCESS = 200;
+
+// Shown for a rejected request, and for a success whose data the screen cannot use.
+export const DATA_FAILURE = '获取数据异常';
+
+export type ReplyRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is ReplyRecord {
+  return value != null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function codeOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply.code : undefined;
+}
+
+export function dataOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply.data : undefined;
+}
+
+// A reply's data as a record; anything else (missing, null, a list) reads as none.
+export function recordOf(data: unknown): ReplyRecord {
+  return isRecord(data) ? data : {};
+}
+
+export function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+// A field as text; null and a missing field read as the empty text.
+export function fieldText(record: ReplyRecord, name: string): string {
+  return textOf(record[name]);
+}
+
+// The text a reply gives the merchant; the empty text when it has none.
+export function descriptionOf(reply: unknown): string {
+  const description = isRecord(reply) ? reply.description : undefined;
+  return typeof description === 'string' || typeof description === 'number'
+    ? String(description)
+    : '';
+}
+
+// A failure is told by the reply's own description, when it has one.
+export function toastDescription(reply: unknown): void {
+  const description = descriptionOf(reply);
+  if (description !== '') showToast(description);
+}
+
+// Reads a success's data for the screen; null for data it cannot use, which then
+// goes the failure way like a rejected request.
+export type Reader<T> = (data: unknown, reply: ReplyRecord) => T | null;
+
+// For replies of which only the code counts.
+export function anyData(): true {
+  return true;
+}
+
+export type ReplyOutcome<T> =
+  | { kind: 'success'; value: T; description: string; reply: ReplyRecord }
+  // Any other code: the reply's description is for the merchant.
+  | { kind: 'refused'; description: string; reply: ReplyRecord }
+  // "300000": the sign-in is no longer valid.
+  | { kind: 'expired'; description: string; reply: ReplyRecord }
+  // Rejected, not an envelope, or a success without usable data.
+  | { kind: 'failed'; error?: unknown };
+
+// The name the account screens have used for it.
+export type ReplyBranch<T> = ReplyOutcome<T>;
+
+// "code": the text codes of the envelope. "rtnCode": the older form, where only the
+// number 200 is a success; "300000" in `code` still means an expired sign-in.
+export type Envelope = 'code' | 'rtnCode';
+
+export function readOutcome<T>(
+  reply: unknown,
+  read: Reader<T>,
+  envelope: Envelope = 'code',
+): ReplyOutcome<T> {
+  if (!isRecord(reply)) return { kind: 'failed' };
+  const description = descriptionOf(reply);
+  const succeeded = envelope === 'rtnCode' ? reply.rtnCode === OLD_SUCCESS : reply.code === SUCCESS;
+  if (succeeded) {
+    const value = read(reply.data, reply);
+    return value === null ? { kind: 'failed' } : { kind: 'success', value, description, reply };
+  }
+  if (reply.code === EXPIRED) return { kind: 'expired', description, reply };
+  return { kind: 'refused', description, reply };
+}
+
+export const branchOf = readOutcome;
+
+// A request that throws reads as failed.
+export async function askOutcome<T>(
+  request: () => Promise<unknown>,
+  read: Reader<T>,
+  envelope: Envelope = 'code',
+): Promise<ReplyOutcome<T>> {
+  let reply: unknown;
+  try {
+    reply = await request();
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  return readOutcome(reply, read, envelope);
+}
+
+export const askBranch = askOutcome;
+
+// A success is the caller's; an expired sign-in opens the login; a refusal tells
+// its description; anything else the data failure.
+export function followBranch<T>(
+  branch: ReplyOutcome<T>,
+  toLogin: () => void,
+  onSuccess: (value: T) => void,
+): void {
+  if (branch.kind === 'success') {
+    onSuccess(branch.value);
+  } else if (branch.kind === 'expired') {
+    toLogin();
+  } else if (branch.kind === 'refused') {
+    toastDescription(branch.reply);
+  } else {
+    showToast(DATA_FAILURE);
+  }
+}
