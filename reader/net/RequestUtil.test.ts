@@ -16,6 +16,7 @@ import {
   configureRequestDefaults,
   siteHttp,
 } from './RequestUtil';
+import type { FailureKind } from './replies';
 
 interface Answer {
   status?: number;
@@ -24,6 +25,10 @@ interface Answer {
 }
 
 let sent: InternalAxiosRequestConfig[] = [];
+
+// Jest compares errors by message alone: the kind is compared here too.
+const failure = (text: string, kind: FailureKind = 'failed') =>
+  expect.objectContaining({ name: 'SiteFailure', message: text, kind });
 let answer: Answer | 'hang' | 'offline' = {};
 
 const fakeAdapter: AxiosAdapter = (config) => {
@@ -128,16 +133,23 @@ test.each([
     'the site reason',
     { data: null, errorCode: -1, errorMsg: '账号密码不匹配！' },
     '账号密码不匹配！',
+    'refused',
   ],
-  ['an empty reason', { data: null, errorCode: -1, errorMsg: '' }, REQUEST_FAILED_TEXT],
-  ['no reason', { errorCode: -1001 }, REQUEST_FAILED_TEXT],
-  ['errorCode as text', { data: null, errorCode: '0', errorMsg: '' }, REQUEST_FAILED_TEXT],
-  ['a body that is not JSON', '<html>bad gateway</html>', REQUEST_FAILED_TEXT],
-  ['a JSON array', [], REQUEST_FAILED_TEXT],
-  ['no body', null, REQUEST_FAILED_TEXT],
-])('a 2xx reply with %s fails with one text', async (_name, body, text) => {
+  ['an empty reason', { data: null, errorCode: -1, errorMsg: '' }, REQUEST_FAILED_TEXT, 'refused'],
+  ['no reason', { errorCode: -1001 }, REQUEST_FAILED_TEXT, 'expired'],
+  [
+    'the not-signed-in code',
+    { data: null, errorCode: -1001, errorMsg: '请先登录！' },
+    '请先登录！',
+    'expired',
+  ],
+  ['errorCode as text', { data: null, errorCode: '0', errorMsg: '' }, REQUEST_FAILED_TEXT, 'refused'],
+  ['a body that is not JSON', '<html>bad gateway</html>', REQUEST_FAILED_TEXT, 'failed'],
+  ['a JSON array', [], REQUEST_FAILED_TEXT, 'failed'],
+  ['no body', null, REQUEST_FAILED_TEXT, 'failed'],
+])('a 2xx reply with %s fails with one text', async (_name, body, text, kind) => {
   answer = { data: body };
-  await expect(RequestUtil.get('banner/json')).rejects.toBe(text);
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure(text, kind as FailureKind));
 });
 
 test.each([
@@ -156,12 +168,12 @@ test.each([
   [302, '连接出错(302)!'],
 ])('status %i fails with %s', async (status, text) => {
   answer = { status, data: { errorCode: 0 } };
-  await expect(RequestUtil.get('banner/json')).rejects.toBe(text);
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure(text));
 });
 
 test('no connection fails with the connection text', async () => {
   answer = 'offline';
-  await expect(RequestUtil.get('banner/json')).rejects.toBe(NO_ANSWER_TEXT);
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure(NO_ANSWER_TEXT));
 });
 
 test('no answer within 6000 ms fails with the connection text', async () => {
@@ -177,7 +189,7 @@ test('no answer within 6000 ms fails with the connection text', async () => {
     await jest.advanceTimersByTimeAsync(READER_TIMEOUT_MS - 1);
     expect(settled).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(NO_ANSWER_TEXT);
+    expect(settled).toEqual(failure(NO_ANSWER_TEXT));
   } finally {
     jest.useRealTimers();
   }
@@ -189,7 +201,7 @@ test('a 2xx answer that sets a cookie stores its first value, even on a refused 
     headers: { 'set-cookie': ['SESSION=new; Path=/; HttpOnly', 'other=1'] },
   };
   await ReaderStorage.saveCookie('SESSION=old');
-  await expect(RequestUtil.post('user/login', { username: 'u', password: 'x' })).rejects.toBe('no');
+  await expect(RequestUtil.post('user/login', { username: 'u', password: 'x' })).rejects.toEqual(failure('no', 'refused'));
   await expect(ReaderStorage.getCookie()).resolves.toBe('SESSION=new; Path=/; HttpOnly');
 });
 
@@ -197,13 +209,13 @@ test('an answer without a cookie keeps the stored one; a failed status stores no
   await ReaderStorage.saveCookie('SESSION=old');
   await RequestUtil.get('banner/json');
   answer = { status: 500, headers: { 'set-cookie': ['SESSION=bad'] } };
-  await expect(RequestUtil.get('banner/json')).rejects.toBe('服务器错误(500)');
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure('服务器错误(500)'));
   await expect(ReaderStorage.getCookie()).resolves.toBe('SESSION=old');
 });
 
 test('a cookie that cannot be read fails the request before it leaves', async () => {
   const read = jest.spyOn(ReaderStorage, 'getCookie').mockRejectedValueOnce(new Error('locked'));
-  await expect(RequestUtil.get('banner/json')).rejects.toBe(NO_ANSWER_TEXT);
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure(NO_ANSWER_TEXT));
   expect(sent).toHaveLength(0);
   read.mockRestore();
 });
@@ -213,7 +225,7 @@ test('a cookie that cannot be stored fails the request with that message', async
     .spyOn(ReaderStorage, 'saveCookie')
     .mockRejectedValueOnce(new Error('disk full'));
   answer = { headers: { 'set-cookie': 'SESSION=x' } };
-  await expect(RequestUtil.get('banner/json')).rejects.toBe('disk full');
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure('disk full'));
   store.mockRestore();
 });
 

@@ -11,6 +11,7 @@ import axios, {
 import { SITE_ROOT } from '../settings';
 import ReaderStorage from '../state/ReaderStorage';
 import { COOKIE_HEADER, SET_COOKIE_HEADER } from './cookieHeaders';
+import { NO_ANSWER_TEXT, SiteFailure, failureOf, readBody, statusFailureText } from './replies';
 import type { SiteReply } from './siteTypes';
 
 export const READER_TIMEOUT_MS = 6000;
@@ -18,26 +19,12 @@ export const READER_TIMEOUT_MS = 6000;
 // The sign-in request never carries the stored cookie.
 export const LOGIN_PATH = 'user/login';
 
-export const NO_ANSWER_TEXT = '连接服务器失败!';
-export const REQUEST_FAILED_TEXT = '请求失败';
-
-export const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  400: '请求错误(400)',
-  401: '未授权，请重新登录(401)',
-  403: '拒绝访问(403)',
-  404: '请求出错(404)',
-  408: '请求超时(408)',
-  500: '服务器错误(500)',
-  501: '服务未实现(501)',
-  502: '网络错误(502)',
-  503: '服务不可用(503)',
-  504: '网络超时(504)',
-  505: 'HTTP版本不受支持(505)',
-};
-
-export function statusFailureText(status: number): string {
-  return STATUS_TEXTS[status] ?? `连接出错(${status})!`;
-}
+export {
+  NO_ANSWER_TEXT,
+  REQUEST_FAILED_TEXT,
+  STATUS_TEXTS,
+  statusFailureText,
+} from './replies';
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json;charset=utf-8',
@@ -81,16 +68,6 @@ function firstSetCookie(response: AxiosResponse): string | undefined {
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'string' && error !== '') return error;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return REQUEST_FAILED_TEXT;
-}
-
 // The cookie is taken before the body is looked at, so a refused reply that sets a
 // cookie still replaces it.
 async function afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
@@ -99,23 +76,21 @@ async function afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
     try {
       await ReaderStorage.saveCookie(cookie);
     } catch (error) {
-      return Promise.reject(messageOf(error));
+      return Promise.reject(failureOf(error));
     }
   }
-  const body: unknown = response.data;
-  if (isRecord(body) && body.errorCode === 0) return body as unknown as AxiosResponse;
-  const errorMsg = isRecord(body) ? body.errorMsg : undefined;
-  return Promise.reject(
-    typeof errorMsg === 'string' && errorMsg !== '' ? errorMsg : REQUEST_FAILED_TEXT,
-  );
+  const outcome = readBody(response.data);
+  if (outcome.kind === 'success') return outcome.data as unknown as AxiosResponse;
+  return Promise.reject(new SiteFailure(outcome.text, outcome.kind));
 }
 
 // Every request that ends without a 2xx answer fails with one text.
 function onFailure(error: unknown): Promise<never> {
+  if (error instanceof SiteFailure) return Promise.reject(error);
   if (isAxiosError(error) && error.response) {
-    return Promise.reject(statusFailureText(error.response.status));
+    return Promise.reject(new SiteFailure(statusFailureText(error.response.status), 'failed'));
   }
-  return Promise.reject(NO_ANSWER_TEXT);
+  return Promise.reject(new SiteFailure(NO_ANSWER_TEXT, 'failed'));
 }
 
 let installed: { request: number; response: number } | undefined;

@@ -110,7 +110,7 @@ test.each([
   ['a fractional page', () => api.getHomeList(1.5)],
   ['no number at all', () => api.cancelCollectArticle(Number.NaN)],
 ])('%s is refused before anything is sent', async (_name, call) => {
-  await expect(call()).rejects.toBe(REQUEST_FAILED_TEXT);
+  await expect(call()).rejects.toMatchObject({ message: REQUEST_FAILED_TEXT, kind: 'failed' });
   expect(get).not.toHaveBeenCalled();
   expect(post).not.toHaveBeenCalled();
 });

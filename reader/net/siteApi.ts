@@ -1,5 +1,6 @@
 // The site's endpoints, one function each. Paths are relative to the site root.
-import { REQUEST_FAILED_TEXT, RequestUtil } from './RequestUtil';
+import { REQUEST_FAILED_TEXT, SiteFailure } from './replies';
+import { RequestUtil } from './RequestUtil';
 import type {
   Banner,
   CategoryNode,
@@ -39,13 +40,13 @@ function pathOf(...parts: (string | number)[]): string | null {
 
 function getAt<T>(...parts: (string | number)[]): Reply<T> {
   const path = pathOf(...parts);
-  if (path === null) return Promise.reject(REQUEST_FAILED_TEXT);
+  if (path === null) return Promise.reject(new SiteFailure(REQUEST_FAILED_TEXT, 'failed'));
   return RequestUtil.get(path) as Reply<T>;
 }
 
 function postAt<T>(fields: Record<string, unknown>, ...parts: (string | number)[]): Reply<T> {
   const path = pathOf(...parts);
-  if (path === null) return Promise.reject(REQUEST_FAILED_TEXT);
+  if (path === null) return Promise.reject(new SiteFailure(REQUEST_FAILED_TEXT, 'failed'));
   return RequestUtil.post(path, fields) as Reply<T>;
 }
 

@@ -1,5 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { i18nCatalog } from '../i18n/i18nCatalog';
+import { openSignInOnExpired } from '../app/expiredSession';
+import { SiteFailure } from '../net/replies';
 import * as api from '../net/siteApi';
 import { showToast } from '../utils/AppUtils';
 import * as W from './actionWrappers';
@@ -8,6 +10,7 @@ import { appStore } from './readerStore';
 import ReaderStorage from './ReaderStorage';
 
 jest.mock('../net/siteApi');
+jest.mock('../app/expiredSession', () => ({ openSignInOnExpired: jest.fn() }));
 jest.mock('../utils/AppUtils', () => ({
   ...jest.requireActual('../utils/AppUtils'),
   showToast: jest.fn(),
@@ -30,6 +33,8 @@ const page = (rows: unknown[], extra = {}) => ({
 });
 
 beforeEach(() => {
+  W.resetListRequestsForTests();
+  (openSignInOnExpired as jest.Mock).mockReset();
   // Only this file's mocks: the storage mocks of the test set-up keep their behaviour.
   Object.values(mocked).forEach((fn) => jest.isMockFunction(fn) && fn.mockReset());
   toast.mockReset();
@@ -127,13 +132,22 @@ describe('sign-out', () => {
     expect(state().user).toMatchObject({ isLogin: false, userInfo: user });
   });
 
-  test('a failed sign-out changes nothing', async () => {
-    mocked.goToLogout.mockRejectedValue('连接服务器失败!');
+  test.each([
+    ['no answer', new SiteFailure('连接服务器失败!', 'failed'), '连接服务器失败!'],
+    ['a bad status', new SiteFailure('服务器错误(500)', 'failed'), '服务器错误(500)'],
+    ['a refusal', new SiteFailure('退出失败', 'refused'), '退出失败'],
+    // The site had already ended it: signed out as asked, nothing to report.
+    ['a session already ended', new SiteFailure('请先登录！', 'expired'), null],
+  ])('a sign-out that meets %s still ends the session on the phone', async (_n, error, text) => {
+    mocked.goToLogout.mockRejectedValue(error);
     W.fetchToLogout();
     await flush();
-    await expect(ReaderStorage.getCookie()).resolves.toBe('S=1');
-    expect(state().user.isLogin).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
+    await expect(ReaderStorage.getCookie()).resolves.toBeNull();
+    await expect(ReaderStorage.getUserInfo()).resolves.toBeNull();
+    expect(state().user.isLogin).toBe(false);
+    if (text === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(text);
+    expect(openSignInOnExpired).not.toHaveBeenCalled();
   });
 
   test('a deletion that fails skips the later steps', async () => {
@@ -197,7 +211,7 @@ test.each([
   ['the first points page is 1', () => W.fetchMyCoinList(), 'getMyCoinList', [1]],
   [
     'the next points page follows the slice page',
-    () => W.fetchMyCoinListMore(1),
+    () => W.fetchMyCoinList().then(() => W.fetchMyCoinListMore(1)),
     'getMyCoinList',
     [2],
   ],
@@ -206,18 +220,17 @@ test.each([
   ['search starts at page 0', () => W.fetchSearchArticle('  '), 'getSearchArticle', ['  ', 0]],
   [
     'search pages follow the slice page',
-    () => W.fetchSearchArticleMore('k', 3),
+    () => W.fetchSearchArticle('k').then(() => W.fetchSearchArticleMore('k', 3)),
     'getSearchArticle',
     ['k', 3],
   ],
 ] as const)('%s', async (_name, call, fn, args) => {
   (mocked[fn] as jest.Mock).mockReturnValue(ok(page([])));
   await call();
-  expect(mocked[fn]).toHaveBeenCalledWith(...args);
+  expect(mocked[fn]).toHaveBeenLastCalledWith(...args);
 });
 
 test.each([
-  ['fetchHomeList', () => W.fetchHomeList(), 'getHomeList'],
   ['fetchSystemData', () => W.fetchSystemData(), 'getSystemData'],
   ['fetchGuideData', () => W.fetchGuideData(), 'getGuideData'],
   ['fetchOftenUsedWebsites', () => W.fetchOftenUsedWebsites(), 'getOftenUsedWebsites'],
@@ -231,10 +244,12 @@ test.each([
 });
 
 test('a failed feed page leaves the feed as it was', async () => {
-  appStore.dispatch(getHomeListAction(page([article(1)]) as never));
+  mocked.getHomeList.mockReturnValueOnce(ok(page([article(1)])) as never);
+  await W.fetchHomeList();
   const before = state().home;
   mocked.getHomeList.mockRejectedValue('x');
   await W.fetchHomeListMore(1);
+  expect(mocked.getHomeList).toHaveBeenLastCalledWith(1);
   expect(state().home).toBe(before);
 });
 
@@ -242,9 +257,9 @@ test('a tab list page reaches its caller; a failure or another shape fails it', 
   mocked.getWxArticleList.mockReturnValue(ok(page([article(1)])) as never);
   await expect(W.fetchWxArticleList(1, 2)).resolves.toMatchObject({ datas: [article(1)] });
   mocked.getWxArticleList.mockRejectedValue('请求出错(404)');
-  await expect(W.fetchWxArticleList(1)).rejects.toBe('请求出错(404)');
+  await expect(W.fetchWxArticleList(1)).rejects.toMatchObject({ message: '请求出错(404)' });
   mocked.getWxArticleList.mockReturnValue(ok(null) as never);
-  await expect(W.fetchWxArticleList(1)).rejects.toBe('请求失败');
+  await expect(W.fetchWxArticleList(1)).rejects.toMatchObject({ message: '请求失败' });
 });
 
 test('a tab list page keeps only its record rows', async () => {
@@ -289,4 +304,245 @@ test('a next page that comes back after a pull to refresh does not land on the f
   await more;
   expect(state().home.dataSource.map((r) => r.id)).toEqual([3]);
   expect(state().home.page).toBe(1);
+});
+
+// A reply that the test hands over when it chooses.
+function deferred() {
+  let answer: (data: unknown) => void = () => undefined;
+  let fail: (error: unknown) => void = () => undefined;
+  const promise = new Promise((resolve, reject) => {
+    answer = (data) => resolve({ data, errorCode: 0, errorMsg: '' });
+    fail = reject;
+  });
+  return { promise: promise as never, answer, fail };
+}
+
+// [list, first-page load, its request, a reply holding rows, the ids shown]
+const firstPages = [
+  [
+    'the feed',
+    () => W.fetchHomeList(),
+    'getHomeList',
+    (ids: number[]) => page(ids.map((id) => article(id))),
+    () => state().home.dataSource.map((r) => r.id),
+  ],
+  [
+    'search',
+    () => W.fetchSearchArticle('k'),
+    'getSearchArticle',
+    (ids: number[]) => page(ids.map((id) => article(id))),
+    () => state().search.dataSource.map((r) => r.id),
+  ],
+  [
+    'the categories',
+    () => W.fetchSystemData(),
+    'getSystemData',
+    (ids: number[]) => ids.map((id) => ({ id, name: `c${id}`, children: [] })),
+    () => state().system.systemData.map((r) => r.id),
+  ],
+  [
+    'the public accounts',
+    () => W.fetchWxArticleTabs(),
+    'getWxArticleTabs',
+    (ids: number[]) => ids.map((id) => ({ id, name: `a${id}` })),
+    () => state().wxArticle.articleTabs.map((r) => r.id),
+  ],
+  [
+    'the projects',
+    () => W.fetchProjectTabs(),
+    'getProjectTree',
+    (ids: number[]) => ids.map((id) => ({ id, name: `p${id}` })),
+    () => state().project.projectTabs.map((r) => r.id),
+  ],
+  [
+    'the favourites',
+    () => W.fetchCollectArticleList(),
+    'getCollectArticleList',
+    (ids: number[]) => page(ids.map((id) => article(id))),
+    () => state().collect.dataSource.map((r) => r.id),
+  ],
+  [
+    'the points',
+    () => W.fetchMyCoinList(),
+    'getMyCoinList',
+    (ids: number[]) => page(ids.map((id) => ({ id, reason: 'r', desc: 'd', coinCount: 1 }))),
+    () => state().coin.dataSource.map((r) => r.id),
+  ],
+] as const;
+
+test.each(firstPages)(
+  'a first page of %s that comes after a newer one is dropped',
+  async (_name, load, fn, reply, shown) => {
+    const older = deferred();
+    const newer = deferred();
+    (mocked[fn] as jest.Mock).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = load();
+    const second = load();
+    newer.answer(reply([21, 22]));
+    await second;
+    older.answer(reply([1, 2]));
+    await first;
+    expect(shown()).toEqual([21, 22]);
+    // And in the usual order the newer one is shown too.
+    const a = deferred();
+    const b = deferred();
+    (mocked[fn] as jest.Mock).mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise);
+    const third = load();
+    const fourth = load();
+    a.answer(reply([5]));
+    b.answer(reply([6]));
+    await Promise.all([third, fourth]);
+    expect(shown()).toEqual([6]);
+  },
+);
+
+describe('the feed pages', () => {
+  beforeEach(() => {
+    appStore.dispatch(getHomeListAction(page([]) as never));
+  });
+
+  test('no next page before page 0 has arrived, nor while a new page 0 is on its way', async () => {
+    await W.fetchHomeListMore(1);
+    expect(mocked.getHomeList).not.toHaveBeenCalled();
+    const zero = deferred();
+    mocked.getHomeList.mockReturnValueOnce(zero.promise);
+    const loading = W.fetchHomeList();
+    await W.fetchHomeListMore(1);
+    expect(mocked.getHomeList).toHaveBeenCalledTimes(1);
+    zero.answer(page([article(1)]));
+    await loading;
+    mocked.getHomeList.mockReturnValueOnce(ok(page([article(21)])) as never);
+    await W.fetchHomeListMore(1);
+    expect(mocked.getHomeList).toHaveBeenLastCalledWith(1);
+    expect(state().home.dataSource.map((r) => r.id)).toEqual([1, 21]);
+  });
+
+  test.each([
+    [
+      'no answer',
+      () => mocked.getHomeList.mockRejectedValueOnce(new SiteFailure('连接服务器失败!', 'failed')),
+      '连接服务器失败!',
+    ],
+    [
+      'a refusal',
+      () => mocked.getHomeList.mockRejectedValueOnce(new SiteFailure('维护中', 'refused')),
+      '维护中',
+    ],
+    ['data null', () => mocked.getHomeList.mockReturnValueOnce(ok(null) as never), '请求失败'],
+  ])(
+    'a failed page 0 (%s) says why; the empty feed asks nothing more until a pull fills it',
+    async (_n, arrange, text) => {
+      arrange();
+      await W.fetchHomeList();
+      expect(toast).toHaveBeenCalledWith(text);
+      expect(state().home.dataSource).toEqual([]);
+      await W.fetchHomeListMore(state().home.page);
+      expect(mocked.getHomeList).toHaveBeenCalledTimes(1);
+      mocked.getHomeList.mockReturnValueOnce(ok(page([article(1), article(2)])) as never);
+      await W.fetchHomeList();
+      expect(state().home.dataSource.map((r) => r.id)).toEqual([1, 2]);
+      mocked.getHomeList.mockReturnValueOnce(ok(page([article(3)])) as never);
+      await W.fetchHomeListMore(state().home.page);
+      expect(mocked.getHomeList).toHaveBeenLastCalledWith(1);
+    },
+  );
+
+  test('a row that a next page repeats is not added twice', async () => {
+    mocked.getHomeList.mockReturnValueOnce(ok(page([article(1), article(2)])) as never);
+    await W.fetchHomeList();
+    mocked.getHomeList.mockReturnValueOnce(ok(page([article(2), article(3)])) as never);
+    await W.fetchHomeListMore(1);
+    expect(state().home.dataSource.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(state().home.page).toBe(2);
+  });
+});
+
+// [write, its request, one press]
+const writesTable = [
+  [
+    'sign-in',
+    'goToLogin',
+    () => W.fetchToLogin({ username: 'demo', password: 'x' }, { goBack: jest.fn() }),
+  ],
+  [
+    'registration',
+    'goToRegister',
+    () =>
+      W.fetchToRegister({ username: 'n', password: 'a', repassword: 'a' }, { goBack: jest.fn() }),
+  ],
+  ['sign-out', 'goToLogout', () => W.fetchToLogout()],
+  ['a favourite from the feed', 'addCollectArticle', () => W.fetchHomeAddCollect(1, 0)],
+  ['a removal from the feed', 'cancelCollectArticle', () => W.fetchHomeCancelCollect(1, 0)],
+  ['a favourite from the results', 'addCollectArticle', () => W.fetchSearchArticleAddCollect(1, 0)],
+  [
+    'a removal from the results',
+    'cancelCollectArticle',
+    () => W.fetchSearchArticleCancelCollect(1, 0),
+  ],
+  ['a favourite from a tab list', 'addCollectArticle', () => void W.addFavourite(1)],
+  ['a removal from a tab list', 'cancelCollectArticle', () => void W.removeFavourite(1)],
+  ['a re-add in the collection', 'addCollectArticle', () => W.fetchMyCollectAddCollect(10, 0, 900)],
+  [
+    'a removal in the collection',
+    'cancelMyCollectArticle',
+    () => W.fetchMyCollectCancelCollect(900, 10, 0),
+  ],
+] as const;
+
+test.each(writesTable)(
+  '%s: two presses while the first request is open send one request',
+  async (_name, fn, press) => {
+    const open = deferred();
+    (mocked[fn] as jest.Mock).mockReturnValueOnce(open.promise);
+    press();
+    press();
+    expect(mocked[fn]).toHaveBeenCalledTimes(1);
+    open.fail(new SiteFailure('连接服务器失败!', 'failed'));
+    await flush();
+    // The lock ends with the failure: the next press sends again.
+    (mocked[fn] as jest.Mock).mockReturnValueOnce(ok(null));
+    press();
+    expect(mocked[fn]).toHaveBeenCalledTimes(2);
+    await flush();
+  },
+);
+
+test('the favourite locks are per article: another row still sends', async () => {
+  const open = deferred();
+  mocked.addCollectArticle.mockReturnValue(open.promise);
+  W.fetchHomeAddCollect(1, 0);
+  W.fetchHomeAddCollect(2, 1);
+  W.fetchSearchArticleAddCollect(1, 0);
+  expect(mocked.addCollectArticle.mock.calls).toEqual([[1], [2]]);
+  open.answer(null);
+  await flush();
+});
+
+describe('an expired session', () => {
+  const expired = () => Promise.reject(new SiteFailure('请先登录！', 'expired'));
+
+  test.each([
+    ['the favourites', () => W.fetchCollectArticleList(), 'getCollectArticleList'],
+    ['the points', () => W.fetchMyCoinList(), 'getMyCoinList'],
+    ['the points total', () => W.fetchMyCoinInfo(), 'getMyCoinInfo'],
+    ['a favourite', () => W.fetchHomeAddCollect(1, 0), 'addCollectArticle'],
+    [
+      'a removal in the collection',
+      () => W.fetchMyCollectCancelCollect(900, 1, 0),
+      'cancelMyCollectArticle',
+    ],
+  ] as const)('met by %s opens sign-in through the one road', async (_n, call, fn) => {
+    (mocked[fn] as jest.Mock).mockImplementation(expired);
+    await call();
+    await flush();
+    expect(openSignInOnExpired).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refusal or no answer is not an expired session', async () => {
+    mocked.getCollectArticleList.mockRejectedValueOnce(new SiteFailure('no', 'refused'));
+    mocked.getMyCoinList.mockRejectedValueOnce(new SiteFailure('连接服务器失败!', 'failed'));
+    await W.fetchCollectArticleList();
+    await W.fetchMyCoinList();
+    expect(openSignInOnExpired).not.toHaveBeenCalled();
+  });
 });

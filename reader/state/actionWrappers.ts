@@ -1,14 +1,30 @@
 // The only road from the screens to the shared state: each wrapper calls the site
 // (or not), and dispatches what came back. Failures are silent unless said.
+import { openSignInOnExpired } from '../app/expiredSession';
 import { i18nCatalog } from '../i18n/i18nCatalog';
-import { REQUEST_FAILED_TEXT } from '../net/RequestUtil';
+import {
+  REQUEST_FAILED_TEXT,
+  SiteFailure,
+  outcomeOf,
+  type SiteOutcome,
+} from '../net/replies';
 import * as api from '../net/siteApi';
-import { isSitePage, type SiteArticle, type SitePage, type SiteUser } from '../net/siteTypes';
+import {
+  isSitePage,
+  type SiteArticle,
+  type SitePage,
+  type SiteReply,
+  type SiteUser,
+  type TabEntry,
+} from '../net/siteTypes';
 import { i18n, showToast } from '../utils/AppUtils';
 import { postEvent } from '../utils/events';
+import { InFlight } from './inFlight';
+import { ListRequests } from './listRequests';
 import * as A from './readerActions';
 import { appStore } from './readerStore';
 import ReaderStorage from './ReaderStorage';
+import { endLocalSession } from './session';
 
 export interface GoesBack {
   goBack(): void;
@@ -16,27 +32,38 @@ export interface GoesBack {
 
 const dispatch = appStore.dispatch;
 
-function silent(): void {}
+function noop(): void {}
 
-// A first page starts a new generation of its list; a next page asked for before
-// it is dropped when it comes back, so that it cannot land on the fresh rows.
-const generation = { home: 0, search: 0, collect: 0, coin: 0 };
-type Paged = keyof typeof generation;
-
-function startGeneration(list: Paged): void {
-  generation[list] += 1;
+// Every request ends here as an outcome; an expired session opens sign-in from one place.
+function ask<T>(request: Promise<SiteReply<T>>): Promise<SiteOutcome<T>> {
+  return outcomeOf(request).then((outcome) => {
+    if (outcome.kind === 'expired') openSignInOnExpired();
+    return outcome;
+  });
 }
 
-function stillCurrent(list: Paged): () => boolean {
-  const asked = generation[list];
-  return () => generation[list] === asked;
+// Each list: a first page is dropped when a newer one has been asked for since, and
+// a next page is asked for only after a first page has arrived.
+const lists = {
+  home: new ListRequests(),
+  search: new ListRequests(),
+  collect: new ListRequests(),
+  coin: new ListRequests(),
+  system: new ListRequests(),
+  wxTabs: new ListRequests(),
+  projectTabs: new ListRequests(),
+};
+
+export type ListKind = keyof typeof lists;
+
+export function resetListRequestsForTests(): void {
+  (Object.keys(lists) as ListKind[]).forEach((kind) => {
+    lists[kind] = new ListRequests();
+  });
 }
 
-function failureText(error: unknown): string {
-  if (typeof error === 'string' && error !== '') return error;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return REQUEST_FAILED_TEXT;
-}
+// The writes: one request per intent until its reply or failure.
+const writes = new InFlight();
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -51,217 +78,317 @@ function allCollected(data: unknown): SitePage | null {
   return { ...(data as SitePage), datas };
 }
 
-export function fetchHomeBanner(): void {
-  api
-    .getHomeBanner()
-    .then((r) => dispatch(A.getHomeBannerAction(r.data)))
-    .catch(silent);
+// A first page of a list: dispatched only while it is the newest asked for.
+function firstPageOf<T>(
+  kind: ListKind,
+  request: () => Promise<SiteReply<T>>,
+  take: (data: T) => boolean,
+): Promise<SiteOutcome<T> | null> {
+  const asked = lists[kind].startFirstPage();
+  return ask(request()).then((outcome) => {
+    if (!asked.isCurrent()) return null;
+    const arrived = outcome.kind === 'success' && take(outcome.data);
+    asked.settle(arrived);
+    return outcome;
+  });
 }
 
+// A next page: not asked for before the first page, and dropped when a first page
+// was asked for after it.
+function nextPageOf<T>(
+  kind: ListKind,
+  request: () => Promise<SiteReply<T>>,
+  take: (data: T) => void,
+  onFailure: () => void = noop,
+): Promise<void> {
+  if (!lists[kind].mayAskNextPage()) return Promise.resolve();
+  const asked = lists[kind].startNextPage();
+  return ask(request()).then((outcome) => {
+    if (!asked.isCurrent()) return;
+    if (outcome.kind === 'success') take(outcome.data);
+    else onFailure();
+  });
+}
+
+export function fetchHomeBanner(): void {
+  void ask(api.getHomeBanner()).then((outcome) => {
+    if (outcome.kind === 'success') dispatch(A.getHomeBannerAction(outcome.data));
+  });
+}
+
+// A failed first page says why; the feed keeps what it had (empty at the first start,
+// so that a pull fills it).
 export function fetchHomeList(): Promise<void> {
-  startGeneration('home');
-  return api.getHomeList(0).then(
-    (r) => void dispatch(A.getHomeListAction(r.data)),
-    () => void dispatch(A.getHomeListFailureAction()),
-  );
+  return firstPageOf(
+    'home',
+    () => api.getHomeList(0),
+    (data) => {
+      if (!isSitePage(data)) return false;
+      dispatch(A.getHomeListAction(data));
+      return true;
+    },
+  ).then((outcome) => {
+    if (outcome === null || (outcome.kind === 'success' && isSitePage(outcome.data))) return;
+    dispatch(A.getHomeListFailureAction());
+    showToast(outcome.kind === 'success' ? REQUEST_FAILED_TEXT : outcome.text);
+  });
 }
 
 // The returned promise lets a list hold back the next end-reached until this page is in.
 export function fetchHomeListMore(page: number): Promise<void> {
-  const current = stillCurrent('home');
-  return api.getHomeList(page).then(
-    (r) => void (current() && dispatch(A.getHomeListMoreAction(r.data))),
+  return nextPageOf(
+    'home',
+    () => api.getHomeList(page),
+    (data) => void dispatch(A.getHomeListMoreAction(data)),
     () => void dispatch(A.getHomeListFailureAction()),
   );
 }
 
+// Adds or removes one article's favourite; resolves whether the site took it. While
+// one is open for the same article or row, a press sends nothing (null).
+function sendFavourite(
+  key: string,
+  send: () => Promise<SiteReply<unknown>>,
+): Promise<boolean> | null {
+  const open = writes.run(key, () => ask(send()));
+  return open === null ? null : open.then((outcome) => outcome.kind === 'success');
+}
+
+export function addFavourite(id: number): Promise<boolean> | null {
+  return sendFavourite(`article:${id}`, () => api.addCollectArticle(id));
+}
+
+export function removeFavourite(id: number): Promise<boolean> | null {
+  return sendFavourite(`article:${id}`, () => api.cancelCollectArticle(id));
+}
+
+function whenTaken(sent: Promise<boolean> | null, then: () => void): void {
+  void sent?.then((taken) => taken && then());
+}
+
 export function fetchHomeAddCollect(id: number, index: number): void {
-  api
-    .addCollectArticle(id)
-    .then(() => {
-      showToast(i18n('Have been collected'));
-      dispatch(A.getHomeAddCollectAction(index));
-    })
-    .catch(silent);
+  whenTaken(addFavourite(id), () => {
+    showToast(i18n('Have been collected'));
+    dispatch(A.getHomeAddCollectAction(index));
+  });
 }
 
 export function fetchHomeCancelCollect(id: number, index: number): void {
-  api
-    .cancelCollectArticle(id)
-    .then(() => void dispatch(A.getHomeCancelCollectAction(index)))
-    .catch(silent);
+  whenTaken(removeFavourite(id), () => void dispatch(A.getHomeCancelCollectAction(index)));
 }
 
 export function fetchToRegister(fields: api.RegisterFields, navigation: GoesBack): void {
-  api.goToRegister(fields).then(
-    (r) => {
-      dispatch(A.getToRegisterAction(r.data));
+  writes.run('register', () =>
+    ask(api.goToRegister(fields)).then((outcome) => {
+      if (outcome.kind !== 'success') {
+        showToast(outcome.text);
+        return;
+      }
+      dispatch(A.getToRegisterAction(outcome.data));
       navigation.goBack();
       showToast('注册成功');
-    },
-    (error) => showToast(failureText(error)),
+    }),
   );
 }
 
 export function fetchToLogin(fields: api.LoginFields, navigation: GoesBack): void {
-  api
-    .goToLogin(fields)
-    .then(async (r) => {
-      // A sign-in reply without a user record is no sign-in.
-      if (!isRecord(r.data)) throw REQUEST_FAILED_TEXT;
-      const user = r.data as SiteUser;
-      dispatch(A.getToLoginAction(user));
-      await ReaderStorage.saveUserInfo(user);
-      navigation.goBack();
-      showToast('登录成功');
-    })
-    .catch((error) => {
-      showToast(failureText(error));
-      dispatch(A.getToLoginFailureAction());
-    });
+  writes.run('login', () =>
+    ask(api.goToLogin(fields))
+      .then(async (outcome) => {
+        if (outcome.kind !== 'success') throw new SiteFailure(outcome.text, outcome.kind);
+        // A sign-in reply without a user record is no sign-in.
+        if (!isRecord(outcome.data)) throw new SiteFailure(REQUEST_FAILED_TEXT, 'failed');
+        const user = outcome.data as SiteUser;
+        dispatch(A.getToLoginAction(user));
+        await ReaderStorage.saveUserInfo(user);
+        navigation.goBack();
+        showToast('登录成功');
+      })
+      .catch((error: unknown) => {
+        showToast(error instanceof Error && error.message !== '' ? error.message : REQUEST_FAILED_TEXT);
+        dispatch(A.getToLoginFailureAction());
+      }),
+  );
 }
 
-// Only after the site has ended the session are the cookie and the record deleted.
+// Sign-out always ends the session on the phone: when the site could not be told, or
+// refused, the cookie and the record go all the same, and the failure is shown.
 export function fetchToLogout(): void {
-  api
-    .goToLogout()
-    .then(async () => {
-      await ReaderStorage.removeCookie();
-      await ReaderStorage.removeUserInfo();
-      dispatch(A.getToLogoutAction());
-    })
-    .catch(silent);
+  // The session ends here whatever the site says: an expired one opens no sign-in.
+  writes.run('logout', () =>
+    outcomeOf(api.goToLogout()).then(async (outcome) => {
+      await endLocalSession().catch(noop);
+      // A session the site had already ended is signed out as asked.
+      if (outcome.kind === 'refused' || outcome.kind === 'failed') showToast(outcome.text);
+    }),
+  );
 }
 
 export function fetchSystemData(): Promise<void> {
-  return api.getSystemData().then((r) => void dispatch(A.getSystemDataAction(r.data)), silent);
+  return firstPageOf('system', api.getSystemData, (data) => {
+    dispatch(A.getSystemDataAction(data));
+    return true;
+  }).then(noop);
 }
 
-export function fetchWxArticleTabs(): void {
-  api
-    .getWxArticleTabs()
-    .then((r) => dispatch(A.getWxArticleTabsAction(r.data)))
-    .catch(silent);
+// Tab entries: resolves with the entries stored, or null when the request failed (the
+// failure is shown) or a newer one was asked for.
+function loadTabs(
+  kind: 'wxTabs' | 'projectTabs',
+  request: () => Promise<SiteReply<TabEntry[]>>,
+  store: (tabs: TabEntry[]) => void,
+): Promise<TabEntry[] | null> {
+  return firstPageOf(kind, request, (data) => Array.isArray(data)).then((outcome) => {
+    if (outcome === null) return null;
+    if (outcome.kind !== 'success') {
+      showToast(outcome.text);
+      return null;
+    }
+    if (!Array.isArray(outcome.data)) {
+      showToast(REQUEST_FAILED_TEXT);
+      return null;
+    }
+    store(outcome.data);
+    return outcome.data;
+  });
+}
+
+export function fetchWxArticleTabs(): Promise<TabEntry[] | null> {
+  return loadTabs('wxTabs', api.getWxArticleTabs, (tabs) =>
+    dispatch(A.getWxArticleTabsAction(tabs)),
+  );
 }
 
 // Hands the page to its caller; a reply that is not a page is a failure.
 export function fetchWxArticleList(id: number, page: number = 1): Promise<SitePage> {
-  return api.getWxArticleList(id, page).then((r) => {
-    if (!isSitePage(r.data)) throw REQUEST_FAILED_TEXT;
+  return ask(api.getWxArticleList(id, page)).then((outcome) => {
+    if (outcome.kind !== 'success') throw new SiteFailure(outcome.text, outcome.kind);
+    if (!isSitePage(outcome.data)) throw new SiteFailure(REQUEST_FAILED_TEXT, 'failed');
     // Only record rows: the list reads fields of every row.
-    const datas = (r.data.datas as unknown[]).filter(isRecord) as unknown as SiteArticle[];
-    return { ...(r.data as SitePage), datas };
+    const datas = (outcome.data.datas as unknown[]).filter(isRecord) as unknown as SiteArticle[];
+    return { ...(outcome.data as SitePage), datas };
   });
 }
 
 export function fetchGuideData(): Promise<void> {
-  return api.getGuideData().then((r) => void dispatch(A.getGuideDataAction(r.data)), silent);
+  return ask(api.getGuideData()).then((outcome) => {
+    if (outcome.kind === 'success') dispatch(A.getGuideDataAction(outcome.data));
+  });
 }
 
-export function fetchProjectTabs(): void {
-  api
-    .getProjectTree()
-    .then((r) => dispatch(A.getProjectTabsAction(r.data)))
-    .catch(silent);
+export function fetchProjectTabs(): Promise<TabEntry[] | null> {
+  return loadTabs('projectTabs', api.getProjectTree, (tabs) =>
+    dispatch(A.getProjectTabsAction(tabs)),
+  );
 }
 
 export function fetchOftenUsedWebsites(): Promise<void> {
-  return api
-    .getOftenUsedWebsites()
-    .then((r) => void dispatch(A.getOftenUsedWebsitesAction(r.data)), silent);
+  return ask(api.getOftenUsedWebsites()).then((outcome) => {
+    if (outcome.kind === 'success') dispatch(A.getOftenUsedWebsitesAction(outcome.data));
+  });
 }
 
 export function fetchSearchHotKey(): void {
-  api
-    .getSearchHotKey()
-    .then((r) => dispatch(A.getSearchHotKeyAction(r.data)))
-    .catch(silent);
+  void ask(api.getSearchHotKey()).then((outcome) => {
+    if (outcome.kind === 'success') dispatch(A.getSearchHotKeyAction(outcome.data));
+  });
 }
 
 export function fetchSearchArticle(key: string): Promise<void> {
-  startGeneration('search');
-  return api
-    .getSearchArticle(key, 0)
-    .then((r) => void dispatch(A.getSearchArticleAction(r.data)), silent);
+  return firstPageOf(
+    'search',
+    () => api.getSearchArticle(key, 0),
+    (data) => {
+      dispatch(A.getSearchArticleAction(data));
+      return isSitePage(data);
+    },
+  ).then(noop);
 }
 
 export function fetchSearchArticleMore(key: string, page: number): Promise<void> {
-  const current = stillCurrent('search');
-  return api
-    .getSearchArticle(key, page)
-    .then((r) => void (current() && dispatch(A.getSearchArticleMoreAction(r.data))), silent);
+  return nextPageOf(
+    'search',
+    () => api.getSearchArticle(key, page),
+    (data) => void dispatch(A.getSearchArticleMoreAction(data)),
+  );
 }
 
 export function fetchSearchArticleAddCollect(id: number, index: number): void {
-  api
-    .addCollectArticle(id)
-    .then(() => {
-      showToast(i18n('Have been collected'));
-      dispatch(A.getSearchArticleAddCollectAction(index));
-    })
-    .catch(silent);
+  whenTaken(addFavourite(id), () => {
+    showToast(i18n('Have been collected'));
+    dispatch(A.getSearchArticleAddCollectAction(index));
+  });
 }
 
 export function fetchSearchArticleCancelCollect(id: number, index: number): void {
-  api
-    .cancelCollectArticle(id)
-    .then(() => void dispatch(A.getSearchArticleCancelCollectAction(index)))
-    .catch(silent);
+  whenTaken(removeFavourite(id), () =>
+    void dispatch(A.getSearchArticleCancelCollectAction(index)),
+  );
 }
 
 export function fetchCollectArticleList(): Promise<void> {
-  startGeneration('collect');
-  return api.getCollectArticleList(0).then((r) => {
-    const page = allCollected(r.data);
-    if (page) dispatch(A.getCollectArticleListAction(page));
-  }, silent);
+  return firstPageOf(
+    'collect',
+    () => api.getCollectArticleList(0),
+    (data) => {
+      const page = allCollected(data);
+      if (page) dispatch(A.getCollectArticleListAction(page));
+      return page !== null;
+    },
+  ).then(noop);
 }
 
 export function fetchCollectArticleMore(page: number): Promise<void> {
-  const current = stillCurrent('collect');
-  return api.getCollectArticleList(page).then((r) => {
-    const next = allCollected(r.data);
-    if (next && current()) dispatch(A.getCollectArticleMoreAction(next));
-  }, silent);
+  return nextPageOf(
+    'collect',
+    () => api.getCollectArticleList(page),
+    (data) => {
+      const next = allCollected(data);
+      if (next) dispatch(A.getCollectArticleMoreAction(next));
+    },
+  );
 }
 
+// A row of the collection is locked by its own id: its cancel and its re-add are one
+// favourite.
 export function fetchMyCollectCancelCollect(id: number, originId: number, index: number): void {
-  api
-    .cancelMyCollectArticle(id, originId)
-    .then(() => void dispatch(A.getMyCollectCancelCollectAction(index)))
-    .catch(silent);
+  whenTaken(
+    sendFavourite(`favourite:${id}`, () => api.cancelMyCollectArticle(id, originId)),
+    () => void dispatch(A.getMyCollectCancelCollectAction(index)),
+  );
 }
 
-export function fetchMyCollectAddCollect(id: number, index: number): void {
-  api
-    .addCollectArticle(id)
-    .then(() => {
-      showToast(i18n('Have been collected'));
-      dispatch(A.getMyCollectAddCollectAction(index));
-    })
-    .catch(silent);
+export function fetchMyCollectAddCollect(id: number, index: number, rowId: number = id): void {
+  whenTaken(sendFavourite(`favourite:${rowId}`, () => api.addCollectArticle(id)), () => {
+    showToast(i18n('Have been collected'));
+    dispatch(A.getMyCollectAddCollectAction(index));
+  });
 }
 
 export function fetchMyCoinList(page: number = 1): Promise<void> {
-  startGeneration('coin');
-  return api
-    .getMyCoinList(page)
-    .then((r) => void dispatch(A.getMyCoinListAction(r.data as never)), silent);
+  return firstPageOf(
+    'coin',
+    () => api.getMyCoinList(page),
+    (data) => {
+      dispatch(A.getMyCoinListAction(data));
+      return isSitePage(data);
+    },
+  ).then(noop);
 }
 
 // Point pages count from 1: the slice's page is the last one loaded.
 export function fetchMyCoinListMore(page: number): Promise<void> {
-  const current = stillCurrent('coin');
-  return api
-    .getMyCoinList(page + 1)
-    .then((r) => void (current() && dispatch(A.getMyCoinListMoreAction(r.data as never))), silent);
+  return nextPageOf(
+    'coin',
+    () => api.getMyCoinList(page + 1),
+    (data) => void dispatch(A.getMyCoinListMoreAction(data)),
+  );
 }
 
 export function fetchMyCoinInfo(): void {
-  api
-    .getMyCoinInfo()
-    .then((r) => dispatch(A.getMyCoinInfoAction(r.data)))
-    .catch(silent);
+  void ask(api.getMyCoinInfo()).then((outcome) => {
+    if (outcome.kind === 'success') dispatch(A.getMyCoinInfoAction(outcome.data));
+  });
 }
 
 export async function changeThemeColor(color: string): Promise<void> {
@@ -277,12 +404,14 @@ export function updateSelectIndex(index: number): void {
   dispatch(A.updateSelectIndexAction(index));
 }
 
-export function updateArticleLoading(flag: boolean): void {
-  dispatch(A.getArticleLoadingAction(flag));
+// The loading overlay of the screen named by owner: raised by the screen, lowered by
+// its lists, its failures and its closing.
+export function updateArticleLoading(flag: boolean, owner: string): void {
+  dispatch(A.getArticleLoadingAction(flag, owner));
 }
 
 export function clearSearchArticle(): void {
-  startGeneration('search');
+  lists.search.clear();
   dispatch(A.clearSearchArticleAction());
 }
 

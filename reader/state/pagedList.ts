@@ -13,6 +13,25 @@ function rowsOf<Row>(datas: unknown[]): Row[] {
   return datas.filter((r) => typeof r === 'object' && r !== null) as Row[];
 }
 
+// A further page's rows after the shown ones. A row already shown (the site's list
+// moved on between two pages) is not added again: rows are keyed by their id.
+export function appendRows<Row>(shown: Row[], more: Row[]): Row[] {
+  const ids = new Set(shown.map(idOf).filter((id) => id !== undefined));
+  const fresh = more.filter((row) => {
+    const id = idOf(row);
+    if (id === undefined) return true;
+    if (ids.has(id)) return false;
+    ids.add(id);
+    return true;
+  });
+  return fresh.length === 0 ? shown : [...shown, ...fresh];
+}
+
+function idOf(row: unknown): string | undefined {
+  const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+}
+
 function nonZero(total: unknown): boolean {
   const n = Number(total ?? 0);
   return !Number.isNaN(n) && n !== 0;
@@ -40,7 +59,7 @@ export function nextPage<S extends PagedState<Row>, Row>(
   return {
     ...state,
     page: state.page + 1,
-    dataSource: [...state.dataSource, ...rowsOf<Row>(payload.datas)],
+    dataSource: appendRows(state.dataSource, rowsOf<Row>(payload.datas)),
     isRenderFooter: footerFollowsTotal ? nonZero(payload.total) : true,
     isFullData: payload.datas.length === 0,
   };

@@ -65,9 +65,11 @@ export const getWxArticleTabsAction = (articleTabs: TabEntry[]) => ({
   type: T.FETCH_WX_ARTICLE_TABS,
   articleTabs,
 });
-export const getArticleLoadingAction = (isShowLoading: boolean) => ({
+// The screen that raises or lowers the shared overlay goes along with the flag.
+export const getArticleLoadingAction = (isShowLoading: boolean, owner: string) => ({
   type: T.FETCH_ARTICLE_LOADING,
   isShowLoading,
+  owner,
 });
 export const getGuideDataAction = (guideData: NaviGroup[]) => ({
   type: T.FETCH_GUIDE_DATA,

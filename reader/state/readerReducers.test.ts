@@ -1,5 +1,6 @@
 import type { SiteArticle } from '../net/siteTypes';
 import * as A from './readerActions';
+import { isLoadingFor } from './readerReducers';
 import { appStore, rootReducer, type ReaderState } from './readerStore';
 
 const row = (id: number, collect = false) => ({ id, title: `t${id}`, collect }) as SiteArticle;
@@ -202,12 +203,16 @@ test('lists of the other slices take their payloads; another shape leaves them',
     A.getSearchHotKeyAction([{ id: 5, name: 'k' }]),
     A.getOftenUsedWebsitesAction([{ id: 6, name: 'w', link: 'l' }]),
     A.updateSelectIndexAction(3),
-    A.getArticleLoadingAction(true),
+    A.getArticleLoadingAction(true, 'WxArticle'),
     A.getMyCoinInfoAction({ coinCount: 120 }),
   ]);
   expect(s.home.homeBanner).toHaveLength(1);
   expect(s.system.systemData).toHaveLength(1);
-  expect(s.wxArticle).toEqual({ articleTabs: [{ id: 3, name: 'a' }], isShowLoading: true });
+  expect(s.wxArticle).toEqual({
+    articleTabs: [{ id: 3, name: 'a' }],
+    isShowLoading: true,
+    loadingBy: ['WxArticle'],
+  });
   expect(s.project.projectTabs).toHaveLength(1);
   expect(s.guide).toEqual({ selectIndex: 3, guideData: [{ name: 'g', articles: [] }] });
   expect(s.search.hotKey).toHaveLength(1);
@@ -263,7 +268,24 @@ test('clearing the search keeps the hot keys', () => {
 });
 
 test('the store dispatches synchronously', () => {
-  appStore.dispatch(A.getArticleLoadingAction(true));
+  appStore.dispatch(A.getArticleLoadingAction(true, 'x'));
   expect(appStore.getState().wxArticle.isShowLoading).toBe(true);
-  appStore.dispatch(A.getArticleLoadingAction(false));
+  appStore.dispatch(A.getArticleLoadingAction(false, 'x'));
+});
+
+test('the overlay is each raiser\'s own: lowering one leaves the others up', () => {
+  const s = run([
+    A.getArticleLoadingAction(true, 'WxArticle'),
+    A.getArticleLoadingAction(true, 'ArticleTab-1'),
+    A.getArticleLoadingAction(true, 'ArticleTab-1'),
+    A.getArticleLoadingAction(false, 'WxArticle'),
+  ]);
+  expect(s.wxArticle).toMatchObject({ isShowLoading: true, loadingBy: ['ArticleTab-1'] });
+  expect(isLoadingFor('WxArticle')(s)).toBe(false);
+  expect(isLoadingFor('ArticleTab-1')(s)).toBe(true);
+  const down = run([A.getArticleLoadingAction(false, 'ArticleTab-1')], s);
+  expect(down.wxArticle).toMatchObject({ isShowLoading: false, loadingBy: [] });
+  // Lowering what is not up, or a flag without its screen, changes nothing.
+  expect(run([A.getArticleLoadingAction(false, 'Project')], down)).toBe(down);
+  expect(run([A.getArticleLoadingAction(true, '' as string)], down)).toBe(down);
 });

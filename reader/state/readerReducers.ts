@@ -142,24 +142,49 @@ export function system(state: SystemState = { systemData: [] }, action: ReaderAc
   return state;
 }
 
+// The overlay is up while any screen that raised it has not lowered it; each screen
+// shows it only for itself (`loadingBy`), so none is covered by another's.
 export interface WxArticleState {
   articleTabs: TabEntry[];
   isShowLoading: boolean;
+  loadingBy: string[];
+}
+
+export const initialWxArticle: WxArticleState = {
+  articleTabs: [],
+  isShowLoading: false,
+  loadingBy: [],
+};
+
+function withLoading(state: WxArticleState, flag: unknown, owner: unknown): WxArticleState {
+  if (typeof owner !== 'string' || owner === '') return state;
+  const raise = flag === true;
+  if (raise === state.loadingBy.includes(owner)) return state;
+  const loadingBy = raise
+    ? [...state.loadingBy, owner]
+    : state.loadingBy.filter((o) => o !== owner);
+  return { ...state, loadingBy, isShowLoading: loadingBy.length > 0 };
 }
 
 export function wxArticle(
-  state: WxArticleState = { articleTabs: [], isShowLoading: false },
+  state: WxArticleState = initialWxArticle,
   action: ReaderAction,
 ): WxArticleState {
   switch (action.type) {
     case T.FETCH_WX_ARTICLE_TABS:
       return { ...state, articleTabs: listOr(action.articleTabs, state.articleTabs) };
     case T.FETCH_ARTICLE_LOADING:
-      return { ...state, isShowLoading: action.isShowLoading === true };
+      return withLoading(state, action.isShowLoading, action.owner);
     default:
       return state;
   }
 }
+
+// Whether the overlay raised by owner is still up.
+export const isLoadingFor =
+  (owner: string) =>
+  (s: { wxArticle: WxArticleState }): boolean =>
+    s.wxArticle.loadingBy.includes(owner);
 
 export interface GuideState {
   selectIndex: number;

@@ -6,9 +6,16 @@ import type { ReaderNavigation } from '../../app/routes';
 import { ArticleCard } from '../../components/ArticleCard';
 import { ReaderListFooter } from '../../components/ReaderListFooter';
 import { ReaderRefreshableList } from '../../components/ReaderRefreshableList';
-import { addCollectArticle, cancelCollectArticle } from '../../net/siteApi';
+import { failureText } from '../../net/replies';
 import type { SiteArticle } from '../../net/siteTypes';
-import { fetchWxArticleList, updateArticleLoading } from '../../state/actionWrappers';
+import {
+  addFavourite,
+  fetchWxArticleList,
+  removeFavourite,
+  updateArticleLoading,
+} from '../../state/actionWrappers';
+import { ListRequests } from '../../state/listRequests';
+import { appendRows } from '../../state/pagedList';
 import { useReaderSelector } from '../../state/readerStore';
 import { i18n, showToast } from '../../utils/AppUtils';
 
@@ -16,6 +23,8 @@ export interface ArticleTabListProps {
   chapterId: number;
   navigation: ReaderNavigation;
   isWxArticle?: boolean;
+  // The holder whose loading overlay the first page lowers.
+  loadingOwner?: string;
 }
 
 const keyOf = (item: SiteArticle) => String(item.id);
@@ -27,11 +36,14 @@ function withCollect(rows: SiteArticle[], index: number, collect: boolean): Site
   return next;
 }
 
+const Spacer = () => <View style={styles.spacer} />;
+
 // The paged articles of one category or public account (pages from 1).
 export function ArticleTabList({
   chapterId,
   navigation,
   isWxArticle = false,
+  loadingOwner = '',
 }: ArticleTabListProps) {
   const themeColor = useReaderSelector((s) => s.user.themeColor);
   const isLogin = useReaderSelector((s) => s.user.isLogin);
@@ -39,61 +51,74 @@ export function ArticleTabList({
   const [dataSource, setDataSource] = useState<SiteArticle[]>([]);
   const [isRenderFooter, setRenderFooter] = useState(true);
   const [isFullData, setFullData] = useState(false);
+  // A first page that failed leaves an empty list that a pull can fill.
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
   const counter = useRef(1);
-  // A refresh starts a new generation; a next page of an older one is dropped.
-  const generation = useRef(0);
+  const requests = useRef(new ListRequests());
   const alive = useRef(true);
   const latest = useRef({ isFullData, isLogin });
   latest.current = { isFullData, isLogin };
 
   useEffect(() => {
     alive.current = true;
+    const asked = requests.current.startFirstPage();
     fetchWxArticleList(chapterId).then(
       (page) => {
-        if (!alive.current) return;
-        updateArticleLoading(false);
+        if (!alive.current || !asked.isCurrent()) return;
+        asked.settle(true);
+        updateArticleLoading(false, loadingOwner);
         setDataSource(page.datas);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (!alive.current || !asked.isCurrent()) return;
+        asked.settle(false);
+        updateArticleLoading(false, loadingOwner);
+        setFirstPageFailed(true);
+        showToast(failureText(error));
+      },
     );
     return () => {
       alive.current = false;
     };
-  }, [chapterId]);
+  }, [chapterId, loadingOwner]);
 
   const onRefresh = useCallback(() => {
     counter.current = 1;
-    generation.current += 1;
+    const asked = requests.current.startFirstPage();
     setRefreshing(true);
     fetchWxArticleList(chapterId, 1).then(
       (page) => {
-        if (!alive.current) return;
+        if (!alive.current || !asked.isCurrent()) return;
+        asked.settle(true);
+        setFirstPageFailed(false);
         setDataSource(page.datas);
         setRefreshing(false);
         setRenderFooter(Number(page.total ?? 0) !== 0);
         setFullData(page.curPage === page.pageCount);
       },
       () => {
-        if (alive.current) setRefreshing(false);
+        if (!alive.current || !asked.isCurrent()) return;
+        asked.settle(false);
+        setRefreshing(false);
       },
     );
   }, [chapterId]);
 
   const onEndReached = useCallback(() => {
-    if (latest.current.isFullData) return undefined;
+    if (latest.current.isFullData || !requests.current.mayAskNextPage()) return undefined;
     counter.current += 1;
     const asked = counter.current;
-    const gen = generation.current;
+    const ask = requests.current.startNextPage();
     return fetchWxArticleList(chapterId, asked).then(
       (page) => {
-        if (!alive.current || gen !== generation.current) return;
-        setDataSource((rows) => [...rows, ...page.datas]);
+        if (!alive.current || !ask.isCurrent()) return;
+        setDataSource((rows) => appendRows(rows, page.datas));
         setRenderFooter(true);
         setFullData(page.datas.length === 0);
       },
       () => {
         // The same page is asked for again at the next end reached.
-        if (gen === generation.current && counter.current === asked) counter.current -= 1;
+        if (ask.isCurrent() && counter.current === asked) counter.current -= 1;
       },
     );
   }, [chapterId]);
@@ -105,21 +130,13 @@ export function ArticleTabList({
         navigation.navigate('Login');
         return;
       }
-      if (item.collect === true) {
-        cancelCollectArticle(item.id).then(
-          () => alive.current && setDataSource((rows) => withCollect(rows, index, false)),
-          () => undefined,
-        );
-      } else {
-        addCollectArticle(item.id).then(
-          () => {
-            if (!alive.current) return;
-            showToast(i18n('Have been collected'));
-            setDataSource((rows) => withCollect(rows, index, true));
-          },
-          () => undefined,
-        );
-      }
+      const collect = item.collect !== true;
+      const sent = collect ? addFavourite(item.id) : removeFavourite(item.id);
+      void sent?.then((taken) => {
+        if (!taken || !alive.current) return;
+        if (collect) showToast(i18n('Have been collected'));
+        setDataSource((rows) => withCollect(rows, index, collect));
+      });
     },
     [navigation],
   );
@@ -137,15 +154,7 @@ export function ArticleTabList({
     [navigation, isWxArticle, onCollectPress],
   );
 
-  const renderFooter = () => (
-    <ReaderListFooter
-      isRenderFooter={isRenderFooter}
-      isFullData={isFullData}
-      indicatorColor={themeColor}
-    />
-  );
-
-  if (dataSource.length === 0) return null;
+  if (dataSource.length === 0 && !firstPageFailed) return null;
   return (
     <View style={commonStyles.container}>
       <ReaderRefreshableList
@@ -153,8 +162,14 @@ export function ArticleTabList({
         data={dataSource}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<View style={styles.spacer} />}
-        ListFooterComponent={renderFooter()}
+        ListHeaderComponent={Spacer}
+        ListFooterComponent={
+          <ReaderListFooter
+            isRenderFooter={isRenderFooter && dataSource.length > 0}
+            isFullData={isFullData}
+            indicatorColor={themeColor}
+          />
+        }
         isRefreshing={isRefreshing}
         toRefresh={onRefresh}
         onEndReached={onEndReached}

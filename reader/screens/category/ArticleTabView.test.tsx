@@ -36,6 +36,7 @@ const page = (ids: number[], extra = {}) => ({
   pageCount: 2,
   ...extra,
 });
+const HOLDER = 'holder';
 const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
 const tabs = [
   { id: 408, name: 'Alpha' },
@@ -53,7 +54,12 @@ beforeEach(() => {
 async function open(articleTabs = tabs, isWxArticle = false) {
   const navigation = fakeNavigation();
   const view = renderReader(
-    <ArticleTabView articleTabs={articleTabs} navigation={navigation} isWxArticle={isWxArticle} />,
+    <ArticleTabView
+      articleTabs={articleTabs}
+      navigation={navigation}
+      isWxArticle={isWxArticle}
+      loadingOwner={HOLDER}
+    />,
   );
   await settle();
   return { navigation, view };
@@ -75,7 +81,7 @@ test('no entries: nothing is drawn', async () => {
 });
 
 test('the first tab loads page 1 of its list and lowers the shared overlay', async () => {
-  appStore.dispatch(getArticleLoadingAction(true));
+  appStore.dispatch(getArticleLoadingAction(true, HOLDER));
   mocked.getWxArticleList.mockImplementation(() => ok(page([1, 2])));
   await open();
   expect(mocked.getWxArticleList).toHaveBeenCalledWith(408, 1);
@@ -92,12 +98,17 @@ test('a list whose first page is empty draws nothing, not even a footer', async 
   expect(screen.queryByTestId('list-footer')).toBeNull();
 });
 
-test('a failed first page draws nothing and leaves the overlay up', async () => {
-  appStore.dispatch(getArticleLoadingAction(true));
+test('a failed first page lowers the overlay, says why, and a pull fills the list', async () => {
+  appStore.dispatch(getArticleLoadingAction(true, HOLDER));
   mocked.getWxArticleList.mockImplementation(() => Promise.reject('请求出错(404)'));
   await open();
-  expect(screen.queryByTestId('tab-list-408')).toBeNull();
-  expect(appStore.getState().wxArticle.isShowLoading).toBe(true);
+  expect(appStore.getState().wxArticle.isShowLoading).toBe(false);
+  expect(toast).toHaveBeenCalledWith('请求出错(404)');
+  expect(screen.queryByTestId('list-footer')).toBeNull();
+  mocked.getWxArticleList.mockImplementation(() => ok(page([4])));
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+  expect(screen.getByText('article 4')).toBeTruthy();
 });
 
 test('next pages: 2, then after a failure the same page again, then all loaded when empty', async () => {

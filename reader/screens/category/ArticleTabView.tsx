@@ -15,6 +15,8 @@ export interface ArticleTabViewProps {
   articleTabs?: TabEntry[];
   navigation: ReaderNavigation;
   isWxArticle?: boolean;
+  // The holder whose loading overlay the lists lower.
+  loadingOwner?: string;
 }
 
 // One route per tab name, in list order; a later entry with a name already
@@ -36,6 +38,7 @@ export const ArticleTabView = memo(function ArticleTabView({
   articleTabs = EMPTY,
   navigation,
   isWxArticle = false,
+  loadingOwner = '',
 }: ArticleTabViewProps) {
   const themeColor = useReaderSelector((s) => s.user.themeColor);
   // Built anew on each change: the first tab is selected again and every list starts over.
@@ -95,6 +98,7 @@ export const ArticleTabView = memo(function ArticleTabView({
                   chapterId={entry.id}
                   navigation={build.navigation}
                   isWxArticle={build.isWxArticle}
+                  loadingOwner={loadingOwner}
                 />
               )}
             </TopTab.Screen>

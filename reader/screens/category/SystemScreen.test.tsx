@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as api from '../../net/siteApi';
+import { getArticleLoadingAction } from '../../state/readerActions';
+import { appStore } from '../../state/readerStore';
 import { mountScreen } from '../../testing/renderReader';
 import { answerEverything, ok } from '../../testing/siteApiFake';
 import { ArticleTab, TABS_DELAY_MS } from './ArticleTab';
@@ -55,10 +57,29 @@ describe('ArticleTab', () => {
     expect(mocked.getWxArticleList).not.toHaveBeenCalled();
   });
 
-  test('a category without children: its title, no tab bar, the overlay stays', async () => {
+  test('a category without children: its title, no tab bar, and the overlay comes down', async () => {
     open([]);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(TABS_DELAY_MS));
     expect(screen.getByTestId('nav-title')).toHaveTextContent('开发环境');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(appStore.getState().wxArticle.isShowLoading).toBe(false);
+  });
+
+  test('closing the screen lowers the overlay it raised, and only that one', async () => {
+    act(() => void appStore.dispatch(getArticleLoadingAction(true, 'WxArticle')));
+    const view = open(children);
+    expect(appStore.getState().wxArticle.loadingBy).toHaveLength(2);
+    view.unmount();
+    expect(appStore.getState().wxArticle.loadingBy).toEqual(['WxArticle']);
+    act(() => void appStore.dispatch(getArticleLoadingAction(false, 'WxArticle')));
+  });
+
+  test('the overlay raised by another screen does not cover this one', async () => {
+    act(() => void appStore.dispatch(getArticleLoadingAction(true, 'WxArticle')));
+    open([]);
+    await act(async () => void jest.advanceTimersByTime(TABS_DELAY_MS));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    act(() => void appStore.dispatch(getArticleLoadingAction(false, 'WxArticle')));
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import { getRealDP } from '../../../src/platform/metrics';
 import type { ReaderScreenProps } from '../../app/routes';
+import { useGoesBackWhileOpen } from '../../app/useGoesBackWhileOpen';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
 import { ReaderPressable } from '../../components/ReaderPressable';
 import ReaderColors from '../../res/ReaderColors';
@@ -18,6 +19,7 @@ export function LoginScreen({ navigation }: ReaderScreenProps<'Login'>) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isSecure, setSecure] = useState(true);
+  const goesBack = useGoesBackWhileOpen(navigation);
 
   const toLogin = () => {
     if (userName === '') {
@@ -28,7 +30,7 @@ export function LoginScreen({ navigation }: ReaderScreenProps<'Login'>) {
       showToast(i18n('Password cannot be empty'));
       return;
     }
-    fetchToLogin({ username: userName, password }, navigation);
+    fetchToLogin({ username: userName, password }, goesBack);
   };
 
   return (
@@ -62,22 +64,26 @@ export function LoginScreen({ navigation }: ReaderScreenProps<'Login'>) {
         >
           <Text style={formStyles.buttonText}>{i18n('login')}</Text>
         </ReaderPressable>
-        <View style={styles.registerLine}>
+        <ReaderPressable
+          testID="login-to-register"
+          style={styles.registerLine}
+          onPress={() => navigation.navigate('Register')}
+        >
           <Text style={styles.hint}>{i18n('New users? To')}</Text>
-          <ReaderPressable
-            testID="login-to-register"
-            onPress={() => navigation.navigate('Register')}
-          >
-            <Text style={[styles.hint, { color: themeColor }]}>{i18n('register')}</Text>
-          </ReaderPressable>
-        </View>
+          <Text style={[styles.hint, { color: themeColor }]}>{i18n('register')}</Text>
+        </ReaderPressable>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  registerLine: { marginTop: getRealDP(40), flexDirection: 'row', justifyContent: 'center' },
+  registerLine: {
+    marginTop: getRealDP(40),
+    paddingVertical: getRealDP(10),
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   hint: { fontSize: getRealDP(26), color: ReaderColors.TEXT_LIGHT },
 });
 

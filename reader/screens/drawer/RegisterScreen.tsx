@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import type { ReaderScreenProps } from '../../app/routes';
+import { useGoesBackWhileOpen } from '../../app/useGoesBackWhileOpen';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
 import { ReaderPressable } from '../../components/ReaderPressable';
 import { fetchToRegister } from '../../state/actionWrappers';
@@ -18,6 +19,7 @@ export function RegisterScreen({ navigation }: ReaderScreenProps<'Register'>) {
   const [passwordAgain, setPasswordAgain] = useState('');
   const [isSecure, setSecure] = useState(true);
   const [isSecureAgain, setSecureAgain] = useState(true);
+  const goesBack = useGoesBackWhileOpen(navigation);
 
   const toRegister = () => {
     if (userName === '') {
@@ -32,7 +34,7 @@ export function RegisterScreen({ navigation }: ReaderScreenProps<'Register'>) {
       showToast(i18n('Confirm password cannot be empty'));
       return;
     }
-    fetchToRegister({ username: userName, password, repassword: passwordAgain }, navigation);
+    fetchToRegister({ username: userName, password, repassword: passwordAgain }, goesBack);
   };
 
   return (

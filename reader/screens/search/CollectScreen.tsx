@@ -53,7 +53,7 @@ export function CollectScreen({ navigation }: ReaderScreenProps<'Collect'>) {
 
   const onCollectPress = useCallback((item: SiteArticle, index: number) => {
     if (item.collect === true) fetchMyCollectCancelCollect(item.id, originOf(item), index);
-    else fetchMyCollectAddCollect(originOf(item), index);
+    else fetchMyCollectAddCollect(originOf(item), index, item.id);
   }, []);
 
   const renderItem = useCallback(
