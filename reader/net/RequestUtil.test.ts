@@ -143,7 +143,12 @@ test.each([
     '请先登录！',
     'expired',
   ],
-  ['errorCode as text', { data: null, errorCode: '0', errorMsg: '' }, REQUEST_FAILED_TEXT, 'refused'],
+  [
+    'errorCode as text',
+    { data: null, errorCode: '0', errorMsg: '' },
+    REQUEST_FAILED_TEXT,
+    'refused',
+  ],
   ['a body that is not JSON', '<html>bad gateway</html>', REQUEST_FAILED_TEXT, 'failed'],
   ['a JSON array', [], REQUEST_FAILED_TEXT, 'failed'],
   ['no body', null, REQUEST_FAILED_TEXT, 'failed'],
@@ -201,7 +206,9 @@ test('a 2xx answer that sets a cookie stores its first value, even on a refused 
     headers: { 'set-cookie': ['SESSION=new; Path=/; HttpOnly', 'other=1'] },
   };
   await ReaderStorage.saveCookie('SESSION=old');
-  await expect(RequestUtil.post('user/login', { username: 'u', password: 'x' })).rejects.toEqual(failure('no', 'refused'));
+  await expect(RequestUtil.post('user/login', { username: 'u', password: 'x' })).rejects.toEqual(
+    failure('no', 'refused'),
+  );
   await expect(ReaderStorage.getCookie()).resolves.toBe('SESSION=new; Path=/; HttpOnly');
 });
 

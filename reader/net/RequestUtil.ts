@@ -19,12 +19,7 @@ export const READER_TIMEOUT_MS = 6000;
 // The sign-in request never carries the stored cookie.
 export const LOGIN_PATH = 'user/login';
 
-export {
-  NO_ANSWER_TEXT,
-  REQUEST_FAILED_TEXT,
-  STATUS_TEXTS,
-  statusFailureText,
-} from './replies';
+export { NO_ANSWER_TEXT, REQUEST_FAILED_TEXT, STATUS_TEXTS, statusFailureText } from './replies';
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json;charset=utf-8',

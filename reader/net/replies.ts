@@ -32,9 +32,7 @@ export function statusFailureText(status: number): string {
 // failed: no usable answer (no connection, a bad status, another body, storage).
 export type FailureKind = 'refused' | 'expired' | 'failed';
 
-export type SiteOutcome<T> =
-  | { kind: 'success'; data: T }
-  | { kind: FailureKind; text: string };
+export type SiteOutcome<T> = { kind: 'success'; data: T } | { kind: FailureKind; text: string };
 
 // What a request fails with: the text to show, and what kind of failure it was.
 export class SiteFailure extends Error {
@@ -59,7 +57,8 @@ function nonEmptyText(value: unknown): string | undefined {
 // envelope is refused (expired for the not-signed-in code); anything else failed.
 export function readBody(body: unknown): SiteOutcome<SiteReply> {
   if (!isRecord(body)) return { kind: 'failed', text: REQUEST_FAILED_TEXT };
-  if (body.errorCode === SITE_SUCCESS) return { kind: 'success', data: body as unknown as SiteReply };
+  if (body.errorCode === SITE_SUCCESS)
+    return { kind: 'success', data: body as unknown as SiteReply };
   const text = nonEmptyText(body.errorMsg) ?? REQUEST_FAILED_TEXT;
   if (body.errorCode === SITE_NOT_SIGNED_IN) return { kind: 'expired', text };
   return { kind: 'refused', text };
@@ -69,7 +68,8 @@ export function readBody(body: unknown): SiteOutcome<SiteReply> {
 export function failureOf(error: unknown): SiteFailure {
   if (error instanceof SiteFailure) return error;
   if (typeof error === 'string' && error !== '') return new SiteFailure(error, 'failed');
-  if (error instanceof Error && error.message !== '') return new SiteFailure(error.message, 'failed');
+  if (error instanceof Error && error.message !== '')
+    return new SiteFailure(error.message, 'failed');
   return new SiteFailure(REQUEST_FAILED_TEXT, 'failed');
 }
 

@@ -2,12 +2,7 @@
 // (or not), and dispatches what came back. Failures are silent unless said.
 import { openSignInOnExpired } from '../app/expiredSession';
 import { i18nCatalog } from '../i18n/i18nCatalog';
-import {
-  REQUEST_FAILED_TEXT,
-  SiteFailure,
-  outcomeOf,
-  type SiteOutcome,
-} from '../net/replies';
+import { REQUEST_FAILED_TEXT, SiteFailure, outcomeOf, type SiteOutcome } from '../net/replies';
 import * as api from '../net/siteApi';
 import {
   isSitePage,
@@ -205,7 +200,9 @@ export function fetchToLogin(fields: api.LoginFields, navigation: GoesBack): voi
         showToast('登录成功');
       })
       .catch((error: unknown) => {
-        showToast(error instanceof Error && error.message !== '' ? error.message : REQUEST_FAILED_TEXT);
+        showToast(
+          error instanceof Error && error.message !== '' ? error.message : REQUEST_FAILED_TEXT,
+        );
         dispatch(A.getToLoginFailureAction());
       }),
   );
@@ -321,9 +318,7 @@ export function fetchSearchArticleAddCollect(id: number, index: number): void {
 }
 
 export function fetchSearchArticleCancelCollect(id: number, index: number): void {
-  whenTaken(removeFavourite(id), () =>
-    void dispatch(A.getSearchArticleCancelCollectAction(index)),
-  );
+  whenTaken(removeFavourite(id), () => void dispatch(A.getSearchArticleCancelCollectAction(index)));
 }
 
 export function fetchCollectArticleList(): Promise<void> {
@@ -359,10 +354,13 @@ export function fetchMyCollectCancelCollect(id: number, originId: number, index:
 }
 
 export function fetchMyCollectAddCollect(id: number, index: number, rowId: number = id): void {
-  whenTaken(sendFavourite(`favourite:${rowId}`, () => api.addCollectArticle(id)), () => {
-    showToast(i18n('Have been collected'));
-    dispatch(A.getMyCollectAddCollectAction(index));
-  });
+  whenTaken(
+    sendFavourite(`favourite:${rowId}`, () => api.addCollectArticle(id)),
+    () => {
+      showToast(i18n('Have been collected'));
+      dispatch(A.getMyCollectAddCollectAction(index));
+    },
+  );
 }
 
 export function fetchMyCoinList(page: number = 1): Promise<void> {

@@ -244,7 +244,9 @@ test('entries of a list that are not records are dropped', () => {
 
 test('entries inside a tree node or a navigation group that are not records are dropped', () => {
   const s = run([
-    A.getGuideDataAction([{ name: 'g', articles: [null, { title: 'a', link: 'https://x' }] }] as never),
+    A.getGuideDataAction([
+      { name: 'g', articles: [null, { title: 'a', link: 'https://x' }] },
+    ] as never),
     A.getSystemDataAction([{ name: 'n', children: [7, { id: 1, name: 'c' }] }] as never),
   ]);
   expect(s.guide.guideData).toEqual([{ name: 'g', articles: [{ title: 'a', link: 'https://x' }] }]);
@@ -273,7 +275,7 @@ test('the store dispatches synchronously', () => {
   appStore.dispatch(A.getArticleLoadingAction(false, 'x'));
 });
 
-test('the overlay is each raiser\'s own: lowering one leaves the others up', () => {
+test("the overlay is each raiser's own: lowering one leaves the others up", () => {
   const s = run([
     A.getArticleLoadingAction(true, 'WxArticle'),
     A.getArticleLoadingAction(true, 'ArticleTab-1'),

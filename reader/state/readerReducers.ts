@@ -26,7 +26,9 @@ function listOr<Row>(payload: unknown, current: Row[]): Row[] {
 function nestedListOr<Row>(payload: unknown, current: Row[], field: string): Row[] {
   if (!Array.isArray(payload)) return current;
   return listOr<Record<string, unknown>>(payload, []).map((row) =>
-    Array.isArray(row[field]) ? { ...row, [field]: (row[field] as unknown[]).filter(isRecord) } : row,
+    Array.isArray(row[field])
+      ? { ...row, [field]: (row[field] as unknown[]).filter(isRecord) }
+      : row,
   ) as Row[];
 }
 
