@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import * as api from '../../net/siteApi';
 import { getToLogoutAction } from '../../state/readerActions';
 import { appStore } from '../../state/readerStore';
@@ -74,11 +75,74 @@ test('the eye flips on every press, however fast', () => {
   expect(field()).toHaveProp('secureTextEntry', true);
 });
 
-test('the register line opens registration', () => {
+test.each(['新用户? 去 ', '注册'])('the whole register line opens registration: %p', (text) => {
   const navigation = openLogin();
-  fireEvent.press(screen.getByTestId('login-to-register'));
+  // The line's own words, not only its last one.
+  fireEvent.press(screen.getAllByText(text).slice(-1)[0]);
   expect(navigation.navigate).toHaveBeenCalledWith('Register');
 });
+
+// Past the double-tap guard of the buttons: only the in-flight lock holds back.
+function laterPress(testID: string, ms: number) {
+  const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + ms);
+  fireEvent.press(screen.getByTestId(testID));
+  later.mockRestore();
+}
+
+// A reply that the test hands over when it chooses.
+function heldReply() {
+  let answer: (v: unknown) => void = () => undefined;
+  const promise = new Promise((r) => (answer = r)) as never;
+  return { promise, answer };
+}
+
+const forms = [
+  ['sign-in', LoginScreen, 'Login', 'login', 'goToLogin', ['username', 'password']],
+  [
+    'registration',
+    RegisterScreen,
+    'Register',
+    'register',
+    'goToRegister',
+    ['username', 'password', 'password-again'],
+  ],
+] as const;
+
+function fillAndSend(
+  Screen: React.ComponentType<never>,
+  name: string,
+  prefix: string,
+  fields: readonly string[],
+) {
+  const mounted = mountScreen(Screen, name);
+  fields.forEach((f) => fireEvent.changeText(screen.getByTestId(`${prefix}-${f}`), 'x'));
+  fireEvent.press(screen.getByTestId(`${prefix}-submit`));
+  return mounted;
+}
+
+test.each(forms)(
+  '%s: a second press while the request is open sends nothing',
+  async (_n, Screen, name, prefix, fn, fields) => {
+    const held = heldReply();
+    (mocked[fn] as jest.Mock).mockReturnValue(held.promise);
+    fillAndSend(Screen, name, prefix, fields);
+    laterPress(`${prefix}-submit`, 5000);
+    expect(mocked[fn]).toHaveBeenCalledTimes(1);
+    await act(async () => held.answer({ data: { username: 'x' }, errorCode: 0, errorMsg: '' }));
+  },
+);
+
+test.each(forms)(
+  '%s: a reply after the screen has closed goes back nowhere',
+  async (_n, Screen, name, prefix, fn, fields) => {
+    const held = heldReply();
+    (mocked[fn] as jest.Mock).mockReturnValue(held.promise);
+    const { navigation, view } = fillAndSend(Screen, name, prefix, fields);
+    view.unmount();
+    await act(async () => held.answer({ data: { username: 'x' }, errorCode: 0, errorMsg: '' }));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ['', 'a', 'b', '用户名不能为空'],

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import { SiteFailure } from '../../net/replies';
 import * as api from '../../net/siteApi';
+import { resetListRequestsForTests } from '../../state/actionWrappers';
 import { getHomeListAction, getToLoginAction, getToLogoutAction } from '../../state/readerActions';
 import { appStore } from '../../state/readerStore';
 import { mountScreen } from '../../testing/renderReader';
@@ -116,4 +118,26 @@ test('a first page whose total is 0 has no footer', async () => {
   await open();
   expect(screen.queryByTestId('list-footer')).toBeNull();
   expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+});
+
+test('a failed page 0 says why; the empty feed asks no next page until a pull fills it', async () => {
+  appStore.dispatch(getHomeListAction({ datas: [], total: 0, curPage: 0, pageCount: 1 }));
+  resetListRequestsForTests();
+  mocked.getHomeList.mockImplementation(() =>
+    Promise.reject(new SiteFailure('服务器错误(500)', 'failed')),
+  );
+  await open();
+  expect(toast).toHaveBeenCalledWith('服务器错误(500)');
+  act(() => screen.getByTestId('home-list').props.onEndReached({ distanceFromEnd: 0 }));
+  await settle();
+  expect(mocked.getHomeList).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('list-footer')).toBeNull();
+  mocked.getHomeList.mockImplementation(() => ok(page([1, 2])));
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+  expect(mocked.getHomeList).toHaveBeenLastCalledWith(0);
+  expect(screen.getByText('article 1')).toBeTruthy();
+  act(() => screen.getByTestId('home-list').props.onEndReached({ distanceFromEnd: 0 }));
+  await settle();
+  expect(mocked.getHomeList).toHaveBeenLastCalledWith(1);
 });
