@@ -48,30 +48,30 @@ afterAll(async () => {
 
 test('the reader: feed and banner, tree, search, sign-in, a favourite, language and theme', async () => {
   // The feed with its banner.
-  await page.getByText('Hooks 的依赖数组（1）').waitFor();
+  await page.getByText('列表分页的三个坑（1）').waitFor();
   await expect(page.getByTestId('banner-position').textContent()).resolves.toMatch(/^\d\/4$/);
   await shot(page, 'reader-home');
 
   // The knowledge tree, and one category's sub-categories as top tabs.
   await page.getByTestId('tab-System').click();
-  await top('system-150').getByText('开发环境').waitFor();
+  await top('system-7101').getByText('工具与环境').waitFor();
   await shot(page, 'reader-system');
-  await top('system-150').getByText('gradle').click();
-  await top('top-tab-gradle').waitFor();
-  await top('tab-list-60').waitFor();
+  await top('system-7101').getByText('构建脚本').click();
+  await top('top-tab-构建脚本').waitFor();
+  await top('tab-list-7201').waitFor();
   await shot(page, 'reader-article-tab');
   await top('nav-left').click();
-  await top('system-150').waitFor();
+  await top('system-7101').waitFor();
 
   // Search by a hot key.
   await inTab('system-screen', 'nav-right').click();
-  await top('hotkey-3').click();
+  await top('hotkey-7502').click();
   await top('search-results')
-    .getByText(/Gradle 构建提速/)
+    .getByText(/把构建时间减半/)
     .first()
     .waitFor();
   const query = (await requests('article/query/0/json'))[0];
-  expect(query.fields).toEqual({ k: 'gradle' });
+  expect(query.fields).toEqual({ k: '构建' });
   await shot(page, 'reader-search');
   await top('nav-left').click();
   await top('nav-left').click();
@@ -83,10 +83,12 @@ test('the reader: feed and banner, tree, search, sign-in, a favourite, language 
   await top('login-username').fill('demo');
   await top('login-password').fill('demo1234');
   await top('login-submit').click();
-  await eventually(
-    () => toast().textContent(),
-    (t) => t === '登录成功',
-  );
+  expect(
+    await eventually(
+      () => toast().textContent(),
+      (t) => t === '登录成功',
+    ),
+  ).toBe('登录成功');
   const login = (await requests('user/login'))[0];
   expect(login.headers.cookie).toBeUndefined();
   expect(login.headers['x-cookie']).toBeUndefined();
@@ -96,21 +98,25 @@ test('the reader: feed and banner, tree, search, sign-in, a favourite, language 
   await page.getByTestId('drawer-close').click();
 
   // A favourite from the feed, seen in the collection.
-  const heart = page.getByTestId('article-heart-1002');
+  const heart = page.getByTestId('article-heart-8002');
   await heart.click();
-  await eventually(
-    () => toast().textContent(),
-    (t) => t === '已收藏',
-  );
-  await eventually(
-    () => heart.getAttribute('aria-checked'),
-    (v) => v === 'true',
-  );
-  const collect = (await requests('lg/collect/1002/json'))[0];
+  expect(
+    await eventually(
+      () => toast().textContent(),
+      (t) => t === '已收藏',
+    ),
+  ).toBe('已收藏');
+  expect(
+    await eventually(
+      () => heart.getAttribute('aria-checked'),
+      (v) => v === 'true',
+    ),
+  ).toBe('true');
+  const collect = (await requests('lg/collect/8002/json'))[0];
   expect(collect.headers['x-cookie']).toMatch(/^DEVLEAF_SESSION=/);
   await inTab('home-screen', 'nav-left').click();
   await page.getByTestId('drawer-item-md-heart').click();
-  await top('collect-list').getByText('Gradle 构建提速（3）').waitFor();
+  await top('collect-list').getByText('离线优先的存储（3）').waitFor();
   await shot(page, 'reader-collection');
   await top('nav-left').click();
 
@@ -118,10 +124,12 @@ test('the reader: feed and banner, tree, search, sign-in, a favourite, language 
   await page.getByTestId('drawer-item-md-settings').click();
   await top('setting-theme').click();
   await top('theme-#800080').click();
-  await eventually(
-    () => top('setting-theme-square').evaluate((el) => getComputedStyle(el).backgroundColor),
-    (c) => c === 'rgb(128, 0, 128)',
-  );
+  expect(
+    await eventually(
+      () => top('setting-theme-square').evaluate((el) => getComputedStyle(el).backgroundColor),
+      (c) => c === 'rgb(128, 0, 128)',
+    ),
+  ).toBe('rgb(128, 0, 128)');
   await shot(page, 'reader-theme');
 
   // The language: English everywhere, the drawer's items included.
@@ -150,24 +158,28 @@ test('the reader: feed and banner, tree, search, sign-in, a favourite, language 
 
 test('the other tabs and the points page draw from the site', async () => {
   await page.getByTestId('tab-WxArticle').click();
-  await inTab('wxarticle-screen', 'tab-list-408').waitFor();
-  await eventually(
-    () => page.getByTestId('loading-view').count(),
-    (n) => n === 0,
-  );
+  await inTab('wxarticle-screen', 'tab-list-7301').waitFor();
+  expect(
+    await eventually(
+      () => page.getByTestId('loading-view').count(),
+      (n) => n === 0,
+    ),
+  ).toBe(0);
   await shot(page, 'reader-wxarticle');
 
   await page.getByTestId('tab-Guide').click();
   await inTab('guide-screen', 'guide-group-0').waitFor();
   await inTab('guide-screen', 'guide-left-7').click();
-  await eventually(
-    () => inTab('guide-screen', 'guide-left-7').getAttribute('aria-selected'),
-    (v) => v === 'true',
-  );
+  expect(
+    await eventually(
+      () => inTab('guide-screen', 'guide-left-7').getAttribute('aria-selected'),
+      (v) => v === 'true',
+    ),
+  ).toBe('true');
   await shot(page, 'reader-guide');
 
   await page.getByTestId('tab-Project').click();
-  await inTab('project-screen', 'tab-list-294').waitFor();
+  await inTab('project-screen', 'tab-list-7401').waitFor();
   await shot(page, 'reader-project');
 
   await inTab('project-screen', 'nav-left').click();

@@ -1,5 +1,6 @@
-// Fixture data of the article site: categories, public accounts, projects, the
-// navigation directory, websites, hot keys, banners, articles and one demo user.
+// Fixture data of the article site, all of it made up for this project: categories,
+// public accounts, projects, the navigation directory, websites, hot keys, banners,
+// articles and one demo user. Ids are our own, in ranges that tell the kinds apart.
 
 export const DEMO_USERNAME = 'demo';
 export const DEMO_PASSWORD = 'demo1234';
@@ -27,78 +28,79 @@ export interface Category {
 
 export const categories: Category[] = [
   {
-    id: 150,
-    name: '开发环境',
+    id: 7101,
+    name: '工具与环境',
     children: [
-      { id: 60, name: 'Android Studio相关' },
-      { id: 169, name: 'gradle' },
-      { id: 269, name: '官方发布' },
+      { id: 7201, name: '编辑器' },
+      { id: 7202, name: '构建脚本' },
+      { id: 7203, name: '版本管理' },
     ],
   },
   {
-    id: 167,
-    name: '框架',
+    id: 7102,
+    name: '界面',
     children: [
-      { id: 311, name: 'React Native' },
-      { id: 312, name: 'Flutter' },
-      { id: 313, name: '状态管理' },
+      { id: 7211, name: '布局' },
+      { id: 7212, name: '动效' },
+      { id: 7213, name: '无障碍' },
     ],
   },
   {
-    id: 168,
-    name: '网络访问',
+    id: 7103,
+    name: '数据',
     children: [
-      { id: 314, name: 'Retrofit' },
-      { id: 315, name: 'HTTP缓存' },
+      { id: 7221, name: '本地存储' },
+      { id: 7222, name: '网络请求' },
     ],
   },
   {
-    id: 172,
-    name: '性能优化',
+    id: 7104,
+    name: '质量',
     children: [
-      { id: 316, name: '启动优化' },
-      { id: 317, name: '内存' },
-      { id: 318, name: '布局' },
-      { id: 319, name: '包体积' },
+      { id: 7231, name: '测试' },
+      { id: 7232, name: '性能' },
+      { id: 7233, name: '日志' },
+      { id: 7234, name: '崩溃分析' },
     ],
   },
-  { id: 173, name: '测试', children: [{ id: 320, name: '单元测试' }] },
-  { id: 174, name: '空分类', children: [] },
+  { id: 7105, name: '发布', children: [{ id: 7241, name: '打包' }] },
+  { id: 7106, name: '空分类', children: [] },
 ];
 
 export const publicAccounts = [
-  { id: 408, name: '移动开发周刊' },
-  { id: 409, name: '前端早读' },
-  { id: 410, name: '代码之外' },
-  { id: 411, name: '架构札记' },
+  { id: 7301, name: '晨读笔记' },
+  { id: 7302, name: '小径周报' },
+  { id: 7303, name: '青苔实验室' },
+  { id: 7304, name: '纸船工坊' },
 ];
 
 export const projectCategories = [
-  { id: 294, name: '完整项目' },
-  { id: 402, name: '跨平台应用' },
-  { id: 367, name: '资源聚合类' },
+  { id: 7401, name: '完整应用' },
+  { id: 7402, name: '组件小样' },
+  { id: 7403, name: '随手工具' },
 ];
 
 const TOPICS = [
-  'Hooks 的依赖数组',
-  'FlatList 的分页加载',
-  'Gradle 构建提速',
-  '冷启动优化实践',
-  'Kotlin 协程入门',
-  'React Navigation 嵌套导航',
-  'Redux Toolkit 的切片',
-  'HTTP 缓存与 ETag',
-  '内存泄漏排查',
-  '单元测试的边界',
-  '布局层级的代价',
-  '包体积瘦身',
-  'TypeScript 严格模式',
-  'Flutter 与原生通信',
-  '动画与手势',
+  '列表分页的三个坑',
+  '把构建时间减半',
+  '离线优先的存储',
+  '手势与滚动的冲突',
+  '一次冷启动的排查',
+  '状态放在哪里',
+  '写给新人的测试清单',
+  '深色模式的取色',
+  '网络重试的分寸',
+  '日志里该留什么',
+  '包体积的账本',
+  '无障碍的第一步',
+  '动画掉帧的原因',
+  '表单校验的顺序',
+  '版本号的约定',
 ];
 
-const AUTHORS = ['', '鸿洋', 'xiaoyang', '', 'alice', '郭霖'];
-const SHARERS = ['', 'dev_share', '', 'bob', '', 'coder'];
+// Pen names made up here; an empty one lets the reader fall back to the next field.
+const AUTHORS = ['', '叶小舟', 'quillmoss', '', '北窗', 'tinfern'];
+const SHARERS = ['', 'leafshare', '', '青柠', '', 'pebble_dev'];
 
 function niceDate(i: number): string {
   if (i < 3) return `${i + 1}小时前`;
@@ -114,21 +116,25 @@ function chapterOf(id: number): { name: string; superName: string } {
   const account = publicAccounts.find((a) => a.id === id);
   if (account) return { name: account.name, superName: '公众号' };
   const project = projectCategories.find((p) => p.id === id);
-  if (project) return { name: project.name, superName: '开源项目主Tab' };
+  if (project) return { name: project.name, superName: '项目' };
   return { name: '', superName: '' };
 }
+
+export const FEED_FIRST_ID = 8000;
+export const ACCOUNT_FIRST_ID = 8200;
+export const PROJECT_FIRST_ID = 8600;
 
 // Links are filled in per request: the fixture pages live on this server.
 function makeArticle(id: number, i: number, chapterId: number, picture = false): FixtureArticle {
   const chapter = chapterOf(chapterId);
   const topic = TOPICS[i % TOPICS.length];
   // Rows of an account or a project say whose they are.
-  const owner = id >= 2000 ? ` · ${chapter.name}` : '';
+  const owner = id >= ACCOUNT_FIRST_ID ? ` · ${chapter.name}` : '';
   return {
     id,
     title: `${topic}（${i + 1}）${owner}`,
     link: `page/article/${id}`,
-    desc: i % 3 === 0 ? '' : `关于${topic}的一篇笔记：从问题到做法，再到踩过的坑。`,
+    desc: i % 3 === 0 ? '' : `一篇关于「${topic}」的小记：遇到了什么，怎么想的，最后怎么做。`,
     niceDate: niceDate(i),
     author: AUTHORS[i % AUTHORS.length],
     shareUser: SHARERS[i % SHARERS.length],
@@ -144,15 +150,17 @@ const CHILD_IDS = categories.flatMap((c) => c.children.map((ch) => ch.id));
 
 // The feed: 45 rows, newest first.
 export const feedArticles: FixtureArticle[] = Array.from({ length: 45 }, (_, i) =>
-  makeArticle(1000 + i, i, CHILD_IDS[i % CHILD_IDS.length]),
+  makeArticle(FEED_FIRST_ID + i, i, CHILD_IDS[i % CHILD_IDS.length]),
 );
 
 export const accountArticles: FixtureArticle[] = publicAccounts.flatMap((a, ai) =>
-  Array.from({ length: 25 }, (_, i) => makeArticle(2000 + ai * 100 + i, i + ai, a.id)),
+  Array.from({ length: 25 }, (_, i) => makeArticle(ACCOUNT_FIRST_ID + ai * 100 + i, i + ai, a.id)),
 );
 
 export const projectArticles: FixtureArticle[] = projectCategories.flatMap((p, pi) =>
-  Array.from({ length: 12 }, (_, i) => makeArticle(3000 + pi * 100 + i, i + pi, p.id, true)),
+  Array.from({ length: 12 }, (_, i) =>
+    makeArticle(PROJECT_FIRST_ID + pi * 100 + i, i + pi, p.id, true),
+  ),
 );
 
 export const allArticles: FixtureArticle[] = [
@@ -162,57 +170,56 @@ export const allArticles: FixtureArticle[] = [
 ];
 
 export const banners = [
-  { id: 30, title: '一起来做个 App 吧', colour: '#2196F3' },
-  { id: 6, title: '我们新增了一个常用导航Tab~', colour: '#3CB371' },
-  { id: 18, title: '学习路线整理', colour: '#F4A460' },
-  { id: 20, title: '项目分类上线', colour: '#9370DB' },
+  { id: 7601, title: '欢迎来到 Devleaf 示例站', colour: '#2196F3' },
+  { id: 7602, title: '每周一读：小径周报', colour: '#3CB371' },
+  { id: 7603, title: '导航页换了新样子', colour: '#F4A460' },
+  { id: 7604, title: '项目区开张', colour: '#9370DB' },
 ];
 
 export const naviGroups = [
-  '常用网站',
-  '个人博客',
-  '开发社区',
-  '在线工具',
-  '官方文档',
-  '设计资源',
-  '开源镜像',
-  '视频教程',
-  '面试准备',
-  '技术周刊',
-  '招聘求职',
-  '其它',
+  '工具箱',
+  '文档角',
+  '练习场',
+  '配色',
+  '字体',
+  '图标',
+  '图床',
+  '周刊',
+  '播客',
+  '社区',
+  '求职',
+  '杂项',
 ].map((name, gi) => ({
-  cid: 272 + gi,
+  cid: 7701 + gi,
   name,
   articles: Array.from({ length: 3 + (gi % 4) * 2 }, (_, i) => ({
-    id: 1800 + gi * 20 + i,
+    id: 7800 + gi * 20 + i,
     title: `${name}${i + 1}`,
-    link: `page/site/${1800 + gi * 20 + i}`,
+    link: `page/site/${7800 + gi * 20 + i}`,
   })),
 }));
 
 export const websites = [
-  { id: 17, name: '开发者文档', order: 1 },
-  { id: 18, name: '代码托管', order: 2 },
-  { id: 19, name: '问答社区', order: 3 },
-  { id: 20, name: '技术周刊', order: 4 },
-  { id: 21, name: '在线调试', order: 5 },
-  { id: 22, name: '设计规范', order: 6 },
+  { id: 7051, name: '叶子文档', order: 1 },
+  { id: 7052, name: '小径仓库', order: 2 },
+  { id: 7053, name: '苔藓问答', order: 3 },
+  { id: 7054, name: '纸船周刊', order: 4 },
+  { id: 7055, name: '草稿板', order: 5 },
+  { id: 7056, name: '配色卡片', order: 6 },
 ].map((w) => ({ ...w, link: `page/site/${w.id}` }));
 
 export const hotKeys = [
-  { id: 6, name: '面试' },
-  { id: 9, name: 'Studio3' },
-  { id: 5, name: '动画' },
-  { id: 1, name: '自定义View' },
-  { id: 2, name: '性能优化 速度' },
-  { id: 3, name: 'gradle' },
-  { id: 4, name: 'Camera 相机' },
-  { id: 7, name: '代码混淆 安全' },
-  { id: 8, name: '逆向 加固' },
+  { id: 7501, name: '分页' },
+  { id: 7502, name: '构建' },
+  { id: 7503, name: '存储' },
+  { id: 7504, name: '动画' },
+  { id: 7505, name: '测试清单' },
+  { id: 7506, name: '冷启动' },
+  { id: 7507, name: '深色模式' },
+  { id: 7508, name: '重试' },
 ];
 
-export const coinReasons = ['签到', '分享文章', '每日登录', '收藏文章', '评论'];
+export const coinReasons = ['每日签到', '分享文章', '收藏文章', '连续登录', '参与讨论'];
 
 export function svgPicture(colour: string, label: string, width = 750, height = 380): string {
   const safe = label.replace(/[<>&"']/g, '');

@@ -64,7 +64,7 @@ test('the feed pages from 0 with the site envelope', async () => {
   expect(body).toMatchObject({ errorCode: 0, errorMsg: '' });
   expect(body.data).toMatchObject({ curPage: 1, pageCount: 3, total: 45 });
   expect(body.data.datas).toHaveLength(20);
-  expect(body.data.datas[0].link).toMatch(/^http:\/\/.+\/page\/article\/1000$/);
+  expect(body.data.datas[0].link).toMatch(/^http:\/\/.+\/page\/article\/8000$/);
   expect((await call('GET', 'article/list/3/json')).body.data.datas).toEqual([]);
 });
 
@@ -89,29 +89,29 @@ test('the session cookie is accepted as sent back whole, in either header', asyn
 
 test('collect, list, cancel by origin and by favourite id', async () => {
   const cookie = await signIn();
-  await call('POST', 'lg/collect/1003/json', { id: '1003' }, cookie);
-  await call('POST', 'lg/collect/1004/json', { id: '1004' }, cookie);
+  await call('POST', 'lg/collect/8003/json', { id: '8003' }, cookie);
+  await call('POST', 'lg/collect/8004/json', { id: '8004' }, cookie);
   const feed = (await call('GET', 'article/list/0/json', undefined, cookie)).body.data.datas;
   expect(
     feed.filter((a: { collect: boolean }) => a.collect).map((a: { id: number }) => a.id),
-  ).toEqual([1003, 1004]);
+  ).toEqual([8003, 8004]);
   const list = (await call('GET', 'lg/collect/list/0/json', undefined, cookie)).body.data.datas;
-  expect(list.map((r: { originId: number }) => r.originId)).toEqual([1004, 1003]);
+  expect(list.map((r: { originId: number }) => r.originId)).toEqual([8004, 8003]);
   await call(
     'POST',
     `lg/uncollect/${list[0].id}/json`,
-    { id: String(list[0].id), originId: '1004' },
+    { id: String(list[0].id), originId: '8004' },
     cookie,
   );
-  await call('POST', 'lg/uncollect_originId/1003/json', { id: '1003' }, cookie);
+  await call('POST', 'lg/uncollect_originId/8003/json', { id: '8003' }, cookie);
   expect((await call('GET', 'lg/collect/list/0/json', undefined, cookie)).body.data.total).toBe(0);
 });
 
 test('search reads the multipart field k', async () => {
-  const { body } = await call('POST', 'article/query/0/json', { k: 'gradle' });
+  const { body } = await call('POST', 'article/query/0/json', { k: '构建' });
   expect(body.data.total).toBeGreaterThan(0);
   expect(
-    body.data.datas.every((a: { title: string; desc: string }) => /gradle/i.test(a.title + a.desc)),
+    body.data.datas.every((a: { title: string; desc: string }) => /构建/.test(a.title + a.desc)),
   ).toBe(true);
 });
 
@@ -155,9 +155,50 @@ test('pictures, pages and the tree are served; an unknown path is a 404', async 
   expect((await raw('GET', 'img/banner-0.svg')).headers.get('content-type')).toMatch(/svg/);
   expect(await (await raw('GET', 'blog/show/2653')).text()).toMatch(/积分规则/);
   expect((await call('GET', 'tree/json')).body.data[0].children.length).toBeGreaterThan(0);
-  expect((await call('GET', 'wxarticle/list/408/1/json')).body.data).toMatchObject({
+  expect((await call('GET', 'wxarticle/list/7301/1/json')).body.data).toMatchObject({
     curPage: 1,
     total: 25,
   });
   expect((await raw('GET', 'nope/json')).status).toBe(404);
+});
+
+test.each([
+  ['an unknown path', 'GET', 'article/lists/0/json'],
+  ['a known path by another method', 'GET', 'user/login'],
+  ['a page number that is not one', 'GET', 'article/list/x/json'],
+  ['a search by GET', 'GET', 'article/query/0/json'],
+])('%s is a 404', async (_n, method, url) => {
+  expect((await raw(method as 'GET', url)).status).toBe(404);
+});
+
+test.each([
+  ['a sign-in without its password', 'user/login', { username: DEMO_USERNAME }, 'password'],
+  ['a search without its keyword', 'article/query/0/json', { key: 'x' }, 'k'],
+  [
+    'a registration without the repeat',
+    'user/register',
+    { username: 'n', password: 'a', rePassword: 'a' },
+    'repassword',
+  ],
+])('%s is refused, naming the field', async (_n, url, fields, missing) => {
+  const { body } = await call('POST', url, fields);
+  expect(body).toMatchObject({ errorCode: -1, data: null });
+  expect(body.errorMsg).toContain(missing);
+});
+
+test('a removal of a favourite reads its origin too', async () => {
+  const cookie = await signIn();
+  expect(
+    (await call('POST', 'lg/uncollect/9500/json', { id: '9500' }, cookie)).body.errorMsg,
+  ).toContain('originId');
+});
+
+test('an expired fault answers the not-signed-in code once', async () => {
+  const cookie = await signIn();
+  await raw('POST', '__control/fail', {}, { path: 'lg/coin/userinfo/json', kind: 'expired' });
+  expect((await call('GET', 'lg/coin/userinfo/json', undefined, cookie)).body).toMatchObject({
+    errorCode: -1001,
+    errorMsg: '请先登录！',
+  });
+  expect((await call('GET', 'lg/coin/userinfo/json', undefined, cookie)).body.errorCode).toBe(0);
 });

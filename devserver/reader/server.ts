@@ -19,6 +19,7 @@ import {
   websites,
   type FixtureArticle,
 } from './fixtures';
+import { endpointFor, type SiteEndpoint, type SiteEndpointName } from './siteApi';
 
 export const SESSION_COOKIE = 'DEVLEAF_SESSION';
 // Browsers hide Set-Cookie from pages and refuse to send Cookie for them, so the
@@ -26,7 +27,8 @@ export const SESSION_COOKIE = 'DEVLEAF_SESSION';
 export const MIRROR_SET_COOKIE = 'X-Set-Cookie';
 export const MIRROR_COOKIE = 'x-cookie';
 
-export type FaultKind = '500' | 'html' | 'timeout' | 'null' | 'error';
+// 'error': a refusal without a reason; 'expired': the not-signed-in code.
+export type FaultKind = '500' | 'html' | 'timeout' | 'null' | 'error' | 'expired';
 
 export interface ReaderServerOptions {
   // How long a "timeout" fault holds the answer back.
@@ -112,13 +114,13 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
   let users = new Map<string, User>();
   let sessions = new Map<string, string>();
   let nextUserId = 1;
-  let nextFavouriteId = 900;
+  let nextFavouriteId = 9500;
 
   function reset(): void {
     users = new Map();
     sessions = new Map();
     nextUserId = 1;
-    nextFavouriteId = 900;
+    nextFavouriteId = 9500;
     const demo: User = {
       id: nextUserId++,
       username: DEMO_USERNAME,
@@ -240,231 +242,161 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
     };
   }
 
-  const signedIn = (handler: (ctx: Ctx, user: User) => Answer) => (ctx: Ctx) =>
-    ctx.user ? handler(ctx, ctx.user) : NOT_SIGNED_IN;
-
   const pageNumber = (text: string) => Number.parseInt(text, 10);
 
-  const routes: [string, RegExp, (ctx: Ctx) => Answer | Promise<Answer>][] = [
-    [
-      'GET',
-      /^banner\/json$/,
-      (c) =>
-        ok(
-          banners.map((b, i) => ({
-            id: b.id,
-            title: b.title,
-            imagePath: `${c.baseUrl}img/banner-${i}.svg`,
-            url: `${c.baseUrl}page/banner/${b.id}`,
-            desc: '',
-            isVisible: 1,
-            order: i,
-            type: 0,
-          })),
-        ),
-    ],
-    [
-      'GET',
-      /^article\/list\/(\d+)\/json$/,
-      (c) => {
-        const p = pageOf(feedArticles, pageNumber(c.params[0]), 0);
-        return ok({ ...p, datas: p.datas.map((a) => absolute(c.baseUrl, a, c.user)) });
-      },
-    ],
-    [
-      'POST',
-      /^lg\/collect\/(-?\d+)\/json$/,
-      signedIn((c, user) => {
-        const id = pageNumber(c.params[0]);
-        const article = allArticles.find((a) => a.id === id);
-        if (!article) return refused('文章不存在');
-        if (!user.favourites.some((f) => f.originId === id)) {
-          user.favourites.unshift({
-            id: nextFavouriteId++,
-            originId: id,
-            article,
-            addedAt: Date.now(),
-          });
-        }
-        return ok(null);
-      }),
-    ],
-    [
-      'POST',
-      /^lg\/uncollect_originId\/(-?\d+)\/json$/,
-      signedIn((c, user) => {
-        const id = pageNumber(c.params[0]);
-        user.favourites = user.favourites.filter((f) => f.originId !== id);
-        return ok(null);
-      }),
-    ],
-    [
-      'POST',
-      /^lg\/uncollect\/(-?\d+)\/json$/,
-      signedIn((c, user) => {
-        const id = pageNumber(c.params[0]);
-        user.favourites = user.favourites.filter((f) => f.id !== id);
-        return ok(null);
-      }),
-    ],
-    [
-      'POST',
-      /^user\/register$/,
-      (c) => {
-        const { username = '', password = '', repassword = '' } = c.fields;
-        if (username === '' || password === '') return refused('账号密码不能为空！');
-        if (password !== repassword) return refused('两次输入的密码不一致！');
-        if (users.has(username)) return refused('用户名已经被注册！');
-        const user: User = { id: nextUserId++, username, password, favourites: [], coinCount: 0 };
-        users.set(username, user);
-        return ok(userRecord(user));
-      },
-    ],
-    [
-      'POST',
-      /^user\/login$/,
-      (c) => {
-        const { username = '', password = '' } = c.fields;
-        const user = users.get(username);
-        if (!user || user.password !== password) return refused('账号密码不匹配！');
-        startSession(c.reply, user);
-        return ok(userRecord(user));
-      },
-    ],
-    [
-      'GET',
-      /^user\/logout\/json$/,
-      (c) => {
-        const headers = c.reply.request.headers as Record<string, string | undefined>;
-        const token =
-          cookieValue(headers.cookie, SESSION_COOKIE) ??
-          cookieValue(headers[MIRROR_COOKIE], SESSION_COOKIE);
-        if (token) sessions.delete(token);
-        return ok(null);
-      },
-    ],
-    [
-      'GET',
-      /^tree\/json$/,
-      () =>
-        ok(
-          categories.map((cat, i) => ({
-            id: cat.id,
-            name: cat.name,
-            order: i,
-            parentChapterId: 0,
-            children: cat.children.map((ch) => ({
-              id: ch.id,
-              name: ch.name,
-              parentChapterId: cat.id,
-              children: [],
-            })),
-          })),
-        ),
-    ],
-    [
-      'GET',
-      /^wxarticle\/chapters\/json$/,
-      () => ok(publicAccounts.map((a) => ({ ...a, children: [] }))),
-    ],
-    [
-      'GET',
-      /^wxarticle\/list\/(\d+)\/(\d+)\/json$/,
-      (c) => {
-        const chapterId = pageNumber(c.params[0]);
-        const rows = allArticles.filter((a) => a.chapterId === chapterId);
-        const p = pageOf(rows, pageNumber(c.params[1]), 1);
-        return ok({ ...p, datas: p.datas.map((a) => absolute(c.baseUrl, a, c.user)) });
-      },
-    ],
-    [
-      'GET',
-      /^navi\/json$/,
-      (c) =>
-        ok(
-          naviGroups.map((g) => ({
-            cid: g.cid,
-            name: g.name,
-            articles: g.articles.map((l) => ({ ...l, link: `${c.baseUrl}${l.link}` })),
-          })),
-        ),
-    ],
-    [
-      'GET',
-      /^project\/tree\/json$/,
-      () => ok(projectCategories.map((p) => ({ ...p, children: [] }))),
-    ],
-    [
-      'GET',
-      /^friend\/json$/,
-      (c) => ok(websites.map((w) => ({ ...w, link: `${c.baseUrl}${w.link}`, visible: 1 }))),
-    ],
-    [
-      'GET',
-      /^hotkey\/json$/,
-      () => ok(hotKeys.map((k, i) => ({ ...k, order: i, visible: 1, link: '' }))),
-    ],
-    [
-      'POST',
-      /^article\/query\/(\d+)\/json$/,
-      (c) => {
-        const k = (c.fields.k ?? '').toLowerCase();
-        const rows =
-          k === ''
-            ? []
-            : allArticles.filter(
-                (a) => a.title.toLowerCase().includes(k) || a.desc.toLowerCase().includes(k),
-              );
-        const p = pageOf(rows, pageNumber(c.params[0]), 0);
-        return ok({ ...p, datas: p.datas.map((a) => absolute(c.baseUrl, a, c.user)) });
-      },
-    ],
-    [
-      'GET',
-      /^lg\/collect\/list\/(\d+)\/json$/,
-      signedIn((c, user) => {
-        const p = pageOf(user.favourites, pageNumber(c.params[0]), 0);
-        return ok({
-          ...p,
-          datas: p.datas.map((f) => ({
-            ...absolute(c.baseUrl, f.article, user),
-            id: f.id,
-            originId: f.originId,
-          })),
-        });
-      }),
-    ],
-    [
-      'GET',
-      /^lg\/coin\/list\/(\d+)\/json$/,
-      signedIn((c, user) => {
-        const entries = Array.from({ length: 26 }, (_, i) => ({
-          id: 5000 + i,
-          coinCount: 10 + (i % 5),
-          date: 0,
-          desc: `2024-05-${String(28 - (i % 28)).padStart(2, '0')} 08:00:00 ${coinReasons[i % coinReasons.length]}`,
-          reason: coinReasons[i % coinReasons.length],
-          type: 1,
-          userId: user.id,
-          userName: user.username,
-        }));
-        return ok(pageOf(entries, pageNumber(c.params[0]), 1));
-      }),
-    ],
-    [
-      'GET',
-      /^lg\/coin\/userinfo\/json$/,
-      signedIn((_c, user) =>
-        ok({
-          coinCount: user.coinCount,
-          level: 4,
-          rank: '12',
-          userId: user.id,
-          username: user.username,
-        }),
+  // One handler per endpoint of the API description; a signed-in endpoint gets its user.
+  const handlers: Record<SiteEndpointName, (ctx: Ctx, user: User) => Answer> = {
+    banner: (c) =>
+      ok(
+        banners.map((b, i) => ({
+          id: b.id,
+          title: b.title,
+          imagePath: `${c.baseUrl}img/banner-${i}.svg`,
+          url: `${c.baseUrl}page/banner/${b.id}`,
+          desc: '',
+          isVisible: 1,
+          order: i,
+          type: 0,
+        })),
       ),
-    ],
-  ];
+    homeList: (c) => {
+      const p = pageOf(feedArticles, pageNumber(c.params[0]), 0);
+      return ok({ ...p, datas: p.datas.map((a) => absolute(c.baseUrl, a, c.user)) });
+    },
+    collect: (c, user) => {
+      const id = pageNumber(c.params[0]);
+      const article = allArticles.find((a) => a.id === id);
+      if (!article) return refused('文章不存在');
+      if (!user.favourites.some((f) => f.originId === id)) {
+        user.favourites.unshift({
+          id: nextFavouriteId++,
+          originId: id,
+          article,
+          addedAt: Date.now(),
+        });
+      }
+      return ok(null);
+    },
+    uncollectOrigin: (c, user) => {
+      const id = pageNumber(c.params[0]);
+      user.favourites = user.favourites.filter((f) => f.originId !== id);
+      return ok(null);
+    },
+    uncollect: (c, user) => {
+      const id = pageNumber(c.params[0]);
+      user.favourites = user.favourites.filter((f) => f.id !== id);
+      return ok(null);
+    },
+    register: (c) => {
+      const { username, password, repassword } = c.fields;
+      if (username === '' || password === '') return refused('账号密码不能为空！');
+      if (password !== repassword) return refused('两次输入的密码不一致！');
+      if (users.has(username)) return refused('用户名已经被注册！');
+      const user: User = { id: nextUserId++, username, password, favourites: [], coinCount: 0 };
+      users.set(username, user);
+      return ok(userRecord(user));
+    },
+    login: (c) => {
+      const { username, password } = c.fields;
+      const user = users.get(username);
+      if (!user || user.password !== password) return refused('账号密码不匹配！');
+      startSession(c.reply, user);
+      return ok(userRecord(user));
+    },
+    logout: (c) => {
+      const headers = c.reply.request.headers as Record<string, string | undefined>;
+      const token =
+        cookieValue(headers.cookie, SESSION_COOKIE) ??
+        cookieValue(headers[MIRROR_COOKIE], SESSION_COOKIE);
+      if (token) sessions.delete(token);
+      return ok(null);
+    },
+    tree: () =>
+      ok(
+        categories.map((cat, i) => ({
+          id: cat.id,
+          name: cat.name,
+          order: i,
+          parentChapterId: 0,
+          children: cat.children.map((ch) => ({
+            id: ch.id,
+            name: ch.name,
+            parentChapterId: cat.id,
+            children: [],
+          })),
+        })),
+      ),
+    wxChapters: () => ok(publicAccounts.map((a) => ({ ...a, children: [] }))),
+    wxList: (c) => {
+      const chapterId = pageNumber(c.params[0]);
+      const rows = allArticles.filter((a) => a.chapterId === chapterId);
+      const p = pageOf(rows, pageNumber(c.params[1]), 1);
+      return ok({ ...p, datas: p.datas.map((a) => absolute(c.baseUrl, a, c.user)) });
+    },
+    navi: (c) =>
+      ok(
+        naviGroups.map((g) => ({
+          cid: g.cid,
+          name: g.name,
+          articles: g.articles.map((l) => ({ ...l, link: `${c.baseUrl}${l.link}` })),
+        })),
+      ),
+    projectTree: () => ok(projectCategories.map((p) => ({ ...p, children: [] }))),
+    friend: (c) => ok(websites.map((w) => ({ ...w, link: `${c.baseUrl}${w.link}`, visible: 1 }))),
+    hotkey: () => ok(hotKeys.map((k, i) => ({ ...k, order: i, visible: 1, link: '' }))),
+    query: (c) => {
+      const k = c.fields.k.toLowerCase();
+      const rows =
+        k.trim() === ''
+          ? []
+          : allArticles.filter(
+              (a) => a.title.toLowerCase().includes(k) || a.desc.toLowerCase().includes(k),
+            );
+      const p = pageOf(rows, pageNumber(c.params[0]), 0);
+      return ok({ ...p, datas: p.datas.map((a) => absolute(c.baseUrl, a, c.user)) });
+    },
+    collectList: (c, user) => {
+      const p = pageOf(user.favourites, pageNumber(c.params[0]), 0);
+      return ok({
+        ...p,
+        datas: p.datas.map((f) => ({
+          ...absolute(c.baseUrl, f.article, user),
+          id: f.id,
+          originId: f.originId,
+        })),
+      });
+    },
+    coinList: (c, user) => {
+      const entries = Array.from({ length: 26 }, (_, i) => ({
+        id: 9000 + i,
+        coinCount: 10 + (i % 5),
+        date: 0,
+        desc: `2024-05-${String(28 - (i % 28)).padStart(2, '0')} 08:00:00 ${coinReasons[i % coinReasons.length]}`,
+        reason: coinReasons[i % coinReasons.length],
+        type: 1,
+        userId: user.id,
+        userName: user.username,
+      }));
+      return ok(pageOf(entries, pageNumber(c.params[0]), 1));
+    },
+    coinInfo: (_c, user) =>
+      ok({
+        coinCount: user.coinCount,
+        level: 4,
+        rank: '12',
+        userId: user.id,
+        username: user.username,
+      }),
+  };
+
+  // The API description decides: an unknown path or method is a 404, a signed-in
+  // endpoint without a session is refused, and so is a form that lacks a field.
+  async function answer(endpoint: SiteEndpoint, ctx: Ctx): Promise<Answer> {
+    if (endpoint.signedIn && !ctx.user) return NOT_SIGNED_IN;
+    const missing = endpoint.fields.filter((f) => typeof ctx.fields[f] !== 'string');
+    if (missing.length > 0) return refused(`参数错误：缺少 ${missing.join(', ')}`);
+    return handlers[endpoint.name](ctx, ctx.user as User);
+  }
 
   // Pictures and pages that the replies point at.
   const pages: [RegExp, (m: RegExpMatchArray, reply: FastifyReply) => unknown][] = [
@@ -531,8 +463,8 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
     log.push({ method: req.method, path, headers: { ...headers }, fields });
     if (log.length > 1000) log.splice(0, log.length - 1000);
 
-    const route = routes.find(([method, pattern]) => method === req.method && pattern.test(path));
-    if (!route) return reply.code(404).send({ error: `no endpoint ${req.method} ${path}` });
+    const endpoint = endpointFor(req.method, path);
+    if (!endpoint) return reply.code(404).send({ error: `no endpoint ${req.method} ${path}` });
 
     const faultKey = [`${req.method} ${path}`, `* ${path}`].find((k) => faults.has(k));
     const fault = faultKey ? faults.get(faultKey) : undefined;
@@ -544,6 +476,8 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
         return reply.type('text/html').send('<html><body>502 Bad Gateway</body></html>');
       case 'error':
         return reply.send(refused(''));
+      case 'expired':
+        return reply.send(NOT_SIGNED_IN);
       case 'timeout':
         await new Promise<void>((resolve) => {
           const release = () => {
@@ -562,9 +496,8 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
 
     const forwardedProto = headers['x-forwarded-proto'];
     const baseUrl = `${forwardedProto ?? req.protocol}://${headers.host ?? '127.0.0.1'}/`;
-    const [, pattern, handler] = route;
-    const params = (path.match(pattern) ?? []).slice(1);
-    const answer = await handler({
+    const params = (path.match(endpoint.path) ?? []).slice(1);
+    const result = await answer(endpoint, {
       method: req.method,
       path,
       params,
@@ -573,10 +506,10 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
       baseUrl,
       reply,
     });
-    if (fault === 'null' && answer && typeof answer === 'object') {
-      return reply.send({ ...(answer as object), data: null });
+    if (fault === 'null' && result && typeof result === 'object') {
+      return reply.send({ ...(result as object), data: null });
     }
-    return reply.send(answer);
+    return reply.send(result);
   };
 
   app.route({ method: ['GET', 'POST'], url: '/*', handler: handle });

@@ -58,9 +58,9 @@ const rows: Row[] = [
   ['getWxArticleTabs', () => api.getWxArticleTabs(), 'GET', 'wxarticle/chapters/json', null],
   [
     'getWxArticleList',
-    () => api.getWxArticleList(408, 2),
+    () => api.getWxArticleList(7301, 2),
     'GET',
-    'wxarticle/list/408/2/json',
+    'wxarticle/list/7301/2/json',
     null,
   ],
   ['getGuideData', () => api.getGuideData(), 'GET', 'navi/json', null],

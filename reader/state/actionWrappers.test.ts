@@ -215,7 +215,7 @@ test.each([
     'getMyCoinList',
     [2],
   ],
-  ['a tab list starts at page 1', () => W.fetchWxArticleList(408), 'getWxArticleList', [408, 1]],
+  ['a tab list starts at page 1', () => W.fetchWxArticleList(7301), 'getWxArticleList', [7301, 1]],
   ['the feed starts at page 0', () => W.fetchHomeList(), 'getHomeList', [0]],
   ['search starts at page 0', () => W.fetchSearchArticle('  '), 'getSearchArticle', ['  ', 0]],
   [

@@ -39,8 +39,8 @@ const page = (ids: number[], extra = {}) => ({
 const HOLDER = 'holder';
 const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
 const tabs = [
-  { id: 408, name: 'Alpha' },
-  { id: 409, name: 'Beta' },
+  { id: 7301, name: 'Alpha' },
+  { id: 7302, name: 'Beta' },
 ];
 
 beforeEach(() => {
@@ -84,7 +84,7 @@ test('the first tab loads page 1 of its list and lowers the shared overlay', asy
   appStore.dispatch(getArticleLoadingAction(true, HOLDER));
   mocked.getWxArticleList.mockImplementation(() => ok(page([1, 2])));
   await open();
-  expect(mocked.getWxArticleList).toHaveBeenCalledWith(408, 1);
+  expect(mocked.getWxArticleList).toHaveBeenCalledWith(7301, 1);
   expect(screen.getByText('article 1')).toBeTruthy();
   expect(appStore.getState().wxArticle.isShowLoading).toBe(false);
   // The first page keeps the loading footer until a later page says otherwise.
@@ -94,7 +94,7 @@ test('the first tab loads page 1 of its list and lowers the shared overlay', asy
 test('a list whose first page is empty draws nothing, not even a footer', async () => {
   mocked.getWxArticleList.mockImplementation(() => ok(page([])));
   await open();
-  expect(screen.queryByTestId('tab-list-408')).toBeNull();
+  expect(screen.queryByTestId('tab-list-7301')).toBeNull();
   expect(screen.queryByTestId('list-footer')).toBeNull();
 });
 
@@ -115,20 +115,20 @@ test('next pages: 2, then after a failure the same page again, then all loaded w
   mocked.getWxArticleList.mockImplementation(() => ok(page([1])));
   await open();
   const end = () =>
-    act(() => void screen.getByTestId('tab-list-408').props.onEndReached({ distanceFromEnd: 0 }));
+    act(() => void screen.getByTestId('tab-list-7301').props.onEndReached({ distanceFromEnd: 0 }));
   mocked.getWxArticleList.mockImplementationOnce(() => Promise.reject('连接服务器失败!'));
   end();
   await settle();
-  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(408, 2);
+  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(7301, 2);
   mocked.getWxArticleList.mockImplementationOnce(() => ok(page([2])));
   end();
   await settle();
-  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(408, 2);
+  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(7301, 2);
   expect(screen.getByText('article 2')).toBeTruthy();
   mocked.getWxArticleList.mockImplementationOnce(() => ok(page([])));
   end();
   await settle();
-  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(408, 3);
+  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(7301, 3);
   expect(screen.getByText('已加载全部')).toBeTruthy();
 });
 
@@ -170,5 +170,5 @@ test('a theme change rebuilds the tabs and the lists load their first page again
   act(() => void appStore.dispatch(getChangeThemeColorAction('#000000')));
   await settle();
   expect(mocked.getWxArticleList).toHaveBeenCalledTimes(2);
-  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(408, 1);
+  expect(mocked.getWxArticleList).toHaveBeenLastCalledWith(7301, 1);
 });

@@ -13,8 +13,8 @@ jest.mock('../../net/siteApi');
 const mocked = api as jest.Mocked<typeof api>;
 const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
 const children = [
-  { id: 60, name: 'Android Studio' },
-  { id: 169, name: 'gradle' },
+  { id: 7201, name: '编辑器' },
+  { id: 7202, name: '构建脚本' },
 ];
 
 beforeEach(() => {
@@ -23,14 +23,14 @@ beforeEach(() => {
 });
 
 test('a press on a chip opens the category with all its children and its name', async () => {
-  mocked.getSystemData.mockImplementation(() => ok([{ id: 150, name: '开发环境', children }]));
+  mocked.getSystemData.mockImplementation(() => ok([{ id: 7101, name: '工具与环境', children }]));
   const { navigation } = mountScreen(SystemScreen, 'System');
   await settle();
   expect(mocked.getSystemData).toHaveBeenCalledTimes(1);
-  fireEvent.press(screen.getByText('gradle'));
+  fireEvent.press(screen.getByText('构建脚本'));
   expect(navigation.navigate).toHaveBeenCalledWith('ArticleTab', {
     articleTabs: children,
-    title: '开发环境',
+    title: '工具与环境',
   });
 });
 
@@ -39,15 +39,15 @@ describe('ArticleTab', () => {
   afterEach(() => jest.useRealTimers());
 
   const open = (articleTabs: unknown[]) =>
-    mountScreen(ArticleTab, 'ArticleTab', { articleTabs, title: '开发环境' }).view;
+    mountScreen(ArticleTab, 'ArticleTab', { articleTabs, title: '工具与环境' }).view;
 
   test('the tabs come 100 ms after the screen, with the overlay raised meanwhile', async () => {
     open(children);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('top-tab-gradle')).toBeNull();
+    expect(screen.queryByTestId('top-tab-构建脚本')).toBeNull();
     await act(async () => void jest.advanceTimersByTime(TABS_DELAY_MS));
-    expect(screen.getByTestId('top-tab-gradle')).toBeTruthy();
-    expect(mocked.getWxArticleList).toHaveBeenCalledWith(60, 1);
+    expect(screen.getByTestId('top-tab-构建脚本')).toBeTruthy();
+    expect(mocked.getWxArticleList).toHaveBeenCalledWith(7201, 1);
   });
 
   test('closing within 100 ms cancels the timer: no tabs are built', async () => {
@@ -61,7 +61,7 @@ describe('ArticleTab', () => {
     open([]);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(TABS_DELAY_MS));
-    expect(screen.getByTestId('nav-title')).toHaveTextContent('开发环境');
+    expect(screen.getByTestId('nav-title')).toHaveTextContent('工具与环境');
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(appStore.getState().wxArticle.isShowLoading).toBe(false);
   });

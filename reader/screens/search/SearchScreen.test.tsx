@@ -63,12 +63,12 @@ describe('Search', () => {
   });
 
   test('a hot key searches its name and leaves the box as it was', async () => {
-    mocked.getSearchHotKey.mockImplementation(() => ok([{ id: 6, name: '面试' }]));
+    mocked.getSearchHotKey.mockImplementation(() => ok([{ id: 7501, name: '分页' }]));
     const navigation = mount(SearchScreen, 'Search');
     await settle();
     fireEvent.changeText(screen.getByTestId('search-input'), 'typed');
-    fireEvent.press(screen.getByTestId('hotkey-6'));
-    expect(navigation.navigate).toHaveBeenCalledWith('SearchArticle', { key: '面试' });
+    fireEvent.press(screen.getByTestId('hotkey-7501'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SearchArticle', { key: '分页' });
     expect(screen.getByTestId('search-input')).toHaveProp('value', 'typed');
     expect(screen.getByTestId('search-input')).toHaveProp('placeholder', '  搜索更多干货');
   });
