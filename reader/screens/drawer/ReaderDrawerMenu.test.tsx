@@ -1,16 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Share } from 'react-native';
+import { Alert } from 'react-native';
+import { SiteFailure } from '../../net/replies';
 import * as api from '../../net/siteApi';
 import { switchAPPLanguage } from '../../state/actionWrappers';
 import { getToLoginAction, getToLogoutAction } from '../../state/readerActions';
 import { appStore } from '../../state/readerStore';
 import { renderReader } from '../../testing/renderReader';
+import { shareSheet } from '../../testing/shareSheetFake';
 import { answerEverything } from '../../testing/siteApiFake';
 import { showToast } from '../../utils/AppUtils';
 import { ReaderDrawerMenu } from './ReaderDrawerMenu';
 
 jest.mock('../../net/siteApi');
+jest.mock('../../platform/shareSheet', () => require('../../testing/shareSheetFake'));
 jest.mock('../../utils/AppUtils', () => ({
   ...jest.requireActual('../../utils/AppUtils'),
   showToast: jest.fn(),
@@ -110,11 +113,25 @@ test('sign-out asks first; cancel changes nothing, confirm signs out', async () 
   alert.mockRestore();
 });
 
+test('a confirmed sign-out without network still signs out, and says what failed', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  mocked.goToLogout.mockRejectedValue(new SiteFailure('连接服务器失败!', 'failed'));
+  open();
+  signIn();
+  press('md-power');
+  act(() => alert.mock.calls[0][2]?.[1].onPress?.());
+  await settle();
+  expect(appStore.getState().user.isLogin).toBe(false);
+  expect(toast).toHaveBeenCalledWith('连接服务器失败!');
+  expect(screen.getByTestId('drawer-person')).toBeTruthy();
+  expect(screen.queryByTestId('drawer-item-md-power')).toBeNull();
+  alert.mockRestore();
+});
+
 test('share sends the share text', () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   open();
   press('md-share');
-  expect(share.mock.calls[0][0].message).toMatch(/^快来分享.*点击下载：https:\/\//);
+  expect(shareSheet.open.mock.calls[0][0]).toMatch(/^快来分享.*点击下载：https:\/\//);
 });
 
 test('a language switch changes every item title and the header at once', async () => {
