@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import { getBottomSpace, getRealDP } from '../../../src/platform/metrics';
@@ -14,6 +14,29 @@ import { useReaderSelector } from '../../state/readerStore';
 import { i18n } from '../../utils/AppUtils';
 
 const keyOf = (item: CoinRecord) => String(item.id);
+
+// One points entry; drawn again only when its record changes.
+export const CoinRow = memo(function CoinRow({ item }: { item: CoinRecord }) {
+  return (
+    <View testID={`coin-row-${item.id}`} style={styles.row}>
+      <View style={styles.left}>
+        <Text style={styles.reason}>{item.reason}</Text>
+        <Text style={styles.desc}>{item.desc}</Text>
+      </View>
+      <Text style={styles.gain}>{`+${item.coinCount}`}</Text>
+    </View>
+  );
+});
+
+const renderItem = ({ item }: { item: CoinRecord }) => <CoinRow item={item} />;
+
+function CoinSeparator() {
+  return (
+    <View style={styles.separator}>
+      <View style={commonStyles.splitLine} />
+    </View>
+  );
+}
 
 // The user's points total and the entries, page by page from page 1.
 export function CoinDetailScreen({ navigation }: ReaderScreenProps<'CoinDetail'>) {
@@ -56,25 +79,6 @@ export function CoinDetailScreen({ navigation }: ReaderScreenProps<'CoinDetail'>
     </View>
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: CoinRecord }) => (
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <Text style={styles.reason}>{item.reason}</Text>
-          <Text style={styles.desc}>{item.desc}</Text>
-        </View>
-        <Text style={styles.gain}>{`+${item.coinCount}`}</Text>
-      </View>
-    ),
-    [],
-  );
-
-  const renderSeparator = () => (
-    <View style={styles.separator}>
-      <View style={commonStyles.splitLine} />
-    </View>
-  );
-
   const renderFooter = () => (
     <ReaderListFooter
       isRenderFooter={isRenderFooter}
@@ -102,7 +106,7 @@ export function CoinDetailScreen({ navigation }: ReaderScreenProps<'CoinDetail'>
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={renderHeader()}
-        ItemSeparatorComponent={renderSeparator}
+        ItemSeparatorComponent={CoinSeparator}
         ListFooterComponent={renderFooter()}
         isRefreshing={isRefreshing}
         toRefresh={onRefresh}
