@@ -22,7 +22,10 @@ jest.mock('../net/RequestUtil', () => ({
 const mocked = api as jest.Mocked<typeof api>;
 const order: string[] = [];
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   order.length = 0;
   answerEverything(mocked);
   mocked.getHomeBanner.mockImplementation(() => {
@@ -37,11 +40,11 @@ beforeEach(() => {
   i18nCatalog.locale = 'zhHans';
 });
 
+// The stack's opening of its first card ends on a timer: it runs here, inside act,
+// instead of whenever the machine gets to it.
 async function start() {
   render(<ReaderApp />);
-  await act(async () => {
-    await new Promise((r) => setImmediate(r));
-  });
+  await act(() => jest.advanceTimersByTimeAsync(1000));
 }
 
 test('first start with empty storage: simplified Chinese stored, signed out, default theme', async () => {

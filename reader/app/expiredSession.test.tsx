@@ -10,6 +10,7 @@ import { showToast } from '../utils/AppUtils';
 import { openSignInOnExpired } from './expiredSession';
 import { readerNavigationRef } from './navigationRef';
 import type { ReaderStackParamList } from './routes';
+import { settle, runOnFakeClock } from '../testing/settle';
 
 jest.mock('../utils/AppUtils', () => ({
   ...jest.requireActual('../utils/AppUtils'),
@@ -19,7 +20,7 @@ jest.mock('../utils/AppUtils', () => ({
 const toast = showToast as jest.Mock;
 const Stack = createStackNavigator<ReaderStackParamList>();
 const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 
 async function start() {
   render(

@@ -19,12 +19,13 @@ import { HomeScreen } from './home/HomeScreen';
 import { CoinDetailScreen } from './search/CoinDetailScreen';
 import { CollectScreen } from './search/CollectScreen';
 import { SearchArticleScreen } from './search/SearchArticleScreen';
+import { settle, runOnFakeClock } from '../testing/settle';
 
 jest.mock('react-native-pager-view', () => require('../testing/pagerViewMock'));
 jest.mock('../net/siteApi');
 
 const mocked = api as jest.Mocked<typeof api>;
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 
 const article = (id: number): object => ({
   id,

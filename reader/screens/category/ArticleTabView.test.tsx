@@ -13,6 +13,7 @@ import { fakeNavigation, renderReader } from '../../testing/renderReader';
 import { answerEverything, ok } from '../../testing/siteApiFake';
 import { showToast } from '../../utils/AppUtils';
 import { ArticleTabView, createTabs } from './ArticleTabView';
+import { settle, runOnFakeClock } from '../../testing/settle';
 
 jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock'));
 jest.mock('../../net/siteApi');
@@ -37,7 +38,7 @@ const page = (ids: number[], extra = {}) => ({
   ...extra,
 });
 const HOLDER = 'holder';
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 const tabs = [
   { id: 7301, name: 'Alpha' },
   { id: 7302, name: 'Beta' },

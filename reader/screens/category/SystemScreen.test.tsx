@@ -6,12 +6,13 @@ import { mountScreen } from '../../testing/renderReader';
 import { answerEverything, ok } from '../../testing/siteApiFake';
 import { ArticleTab, TABS_DELAY_MS } from './ArticleTab';
 import { SystemScreen } from './SystemScreen';
+import { settle, runOnFakeClock } from '../../testing/settle';
 
 jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock'));
 jest.mock('../../net/siteApi');
 
 const mocked = api as jest.Mocked<typeof api>;
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 const children = [
   { id: 7201, name: '编辑器' },
   { id: 7202, name: '构建脚本' },

@@ -8,6 +8,7 @@ import { ok } from '../../testing/siteApiFake';
 import { showToast } from '../../utils/AppUtils';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { settle, runOnFakeClock } from '../../testing/settle';
 
 jest.mock('../../net/siteApi');
 jest.mock('../../utils/AppUtils', () => ({
@@ -17,7 +18,7 @@ jest.mock('../../utils/AppUtils', () => ({
 
 const mocked = api as jest.Mocked<typeof api>;
 const toast = showToast as jest.Mock;
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 
 beforeEach(() => {
   Object.values(mocked).forEach((fn) => jest.isMockFunction(fn) && fn.mockReset());

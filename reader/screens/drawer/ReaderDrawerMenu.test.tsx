@@ -11,6 +11,7 @@ import { shareSheet } from '../../testing/shareSheetFake';
 import { answerEverything } from '../../testing/siteApiFake';
 import { showToast } from '../../utils/AppUtils';
 import { ReaderDrawerMenu } from './ReaderDrawerMenu';
+import { settle, runOnFakeClock } from '../../testing/settle';
 
 jest.mock('../../net/siteApi');
 jest.mock('../../platform/shareSheet', () => require('../../testing/shareSheetFake'));
@@ -21,7 +22,7 @@ jest.mock('../../utils/AppUtils', () => ({
 
 const mocked = api as jest.Mocked<typeof api>;
 const toast = showToast as jest.Mock;
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 
 beforeEach(() => {
   Object.values(mocked).forEach((fn) => jest.isMockFunction(fn) && fn.mockReset());

@@ -9,6 +9,7 @@ import { mountScreen } from '../../testing/renderReader';
 import { answerEverything, ok } from '../../testing/siteApiFake';
 import { showToast } from '../../utils/AppUtils';
 import { HomeScreen } from './HomeScreen';
+import { settle, runOnFakeClock } from '../../testing/settle';
 
 jest.mock('../../net/siteApi');
 jest.mock('../../utils/AppUtils', () => ({
@@ -32,7 +33,7 @@ const page = (ids: number[], extra = {}) => ({
   pageCount: 3,
   ...extra,
 });
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 
 beforeEach(() => {
   Object.values(mocked).forEach((fn) => jest.isMockFunction(fn) && fn.mockReset());

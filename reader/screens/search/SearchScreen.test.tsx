@@ -11,6 +11,7 @@ import { CoinDetailScreen } from './CoinDetailScreen';
 import { CollectScreen } from './CollectScreen';
 import { SearchArticleScreen } from './SearchArticleScreen';
 import { SearchScreen } from './SearchScreen';
+import { settle, runOnFakeClock } from '../../testing/settle';
 
 jest.mock('../../net/siteApi');
 jest.mock('../../utils/AppUtils', () => ({
@@ -20,7 +21,7 @@ jest.mock('../../utils/AppUtils', () => ({
 
 const mocked = api as jest.Mocked<typeof api>;
 const toast = showToast as jest.Mock;
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 const article = (id: number, extra = {}) => ({
   id,
   title: `article ${id}`,

@@ -9,8 +9,9 @@ import { mountScreen } from '../../testing/renderReader';
 import { AboutScreen } from './AboutScreen';
 import { LanguageScreen } from './LanguageScreen';
 import { ARROW_TURN_MS, SettingScreen } from './SettingScreen';
+import { settle, runOnFakeClock } from '../../testing/settle';
 
-const settle = () => act(async () => void (await new Promise((r) => setImmediate(r))));
+runOnFakeClock();
 
 beforeEach(() => {
   appStore.dispatch(getChangeThemeColorAction('#2196F3'));
