@@ -188,3 +188,72 @@ test('the other tabs and the points page draw from the site', async () => {
   await shot(page, 'reader-points');
   await top('nav-left').click();
 });
+
+// A fresh start of the phone, on the feed; the stored session, theme and language stay.
+async function restart(): Promise<void> {
+  await page.evaluate(() => window.localStorage.setItem('@appLanguage', '"zhHans"'));
+  await page.reload();
+  await page.getByTestId('home-screen').getByTestId('banner').waitFor();
+}
+
+test('the banner goes on from the last picture to the first, forward', async () => {
+  await restart();
+  const position = inTab('home-screen', 'banner-position');
+  expect(
+    await eventually(
+      () => position.textContent(),
+      (t) => t === '4/4',
+      15000,
+    ),
+  ).toBe('4/4');
+  // The offsets the pages pass through on the turn after the last one.
+  // Plain code: the page runs it as written.
+  const offsets = await inTab('home-screen', 'banner').evaluate(
+    (banner) =>
+      new Promise<number[]>((resolve) => {
+        const all = banner.querySelectorAll('div');
+        let scroller: HTMLElement | null = null;
+        for (let i = 0; i < all.length; i += 1) {
+          if (all[i].scrollWidth > all[i].clientWidth * 2) scroller = all[i];
+        }
+        const seen: number[] = [];
+        const timer = setInterval(() => {
+          if (scroller) seen.push(Math.round(scroller.scrollLeft / scroller.clientWidth));
+        }, 20);
+        setTimeout(() => {
+          clearInterval(timer);
+          resolve(seen);
+        }, 4000);
+      }),
+  );
+  const turn = offsets.slice(offsets.findIndex((o) => o !== 3));
+  // On to the copy of the first picture after the last, then home to the first:
+  // never back across the pictures in between.
+  expect(turn).toContain(4);
+  expect(turn.filter((o) => o === 1 || o === 2)).toEqual([]);
+  expect(turn[turn.length - 1]).toBe(0);
+  await expect(position.textContent()).resolves.toBe('1/4');
+});
+
+test('the sign-in form: the whole register line opens registration', async () => {
+  await restart();
+  await inTab('home-screen', 'nav-left').click();
+  // Signed in from the first journey: sign out, and back in at the end.
+  page.once('dialog', (d) => void d.accept());
+  await page.getByTestId('drawer-item-md-power').click();
+  expect(
+    await eventually(
+      () => page.getByTestId('drawer-name').textContent(),
+      (t) => t === '未登录',
+    ),
+  ).toBe('未登录');
+  expect((await requests('user/logout/json')).length).toBe(1);
+  await page.getByTestId('drawer-header').click();
+  await top('login-username').waitFor();
+  await shot(page, 'reader-login');
+  await top('login-to-register').getByText('新用户? 去').click();
+  await top('register-username').waitFor();
+  await shot(page, 'reader-register');
+  await top('nav-left').click();
+  await top('nav-left').click();
+});
