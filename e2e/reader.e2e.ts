@@ -226,7 +226,10 @@ test('the banner goes on from the last picture to the first, forward', async () 
         }, 4000);
       }),
   );
-  const turn = offsets.slice(offsets.findIndex((o) => o !== 3));
+  // From where the last picture has come to rest, on to the next turn.
+  const rest = offsets.indexOf(3);
+  expect(rest).toBeGreaterThanOrEqual(0);
+  const turn = offsets.slice(rest).slice(offsets.slice(rest).findIndex((o) => o !== 3));
   // On to the copy of the first picture after the last, then home to the first:
   // never back across the pictures in between.
   expect(turn).toContain(4);
