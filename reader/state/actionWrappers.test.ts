@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import { i18nCatalog } from '../i18n/i18nCatalog';
-import { openSignInOnExpired } from '../app/expiredSession';
+import { openLoginOnExpiry } from '../app/openLoginOnExpiry';
 import { SiteFailure } from '../net/replies';
 import * as api from '../net/siteApi';
 import { showToast } from '../utils/AppUtils';
@@ -10,7 +10,7 @@ import { appStore } from './readerStore';
 import ReaderStorage from './ReaderStorage';
 
 jest.mock('../net/siteApi');
-jest.mock('../app/expiredSession', () => ({ openSignInOnExpired: jest.fn() }));
+jest.mock('../app/openLoginOnExpiry', () => ({ openLoginOnExpiry: jest.fn() }));
 jest.mock('../utils/AppUtils', () => ({
   ...jest.requireActual('../utils/AppUtils'),
   showToast: jest.fn(),
@@ -34,7 +34,7 @@ const page = (rows: unknown[], extra = {}) => ({
 
 beforeEach(() => {
   W.resetListRequestsForTests();
-  (openSignInOnExpired as jest.Mock).mockReset();
+  (openLoginOnExpiry as jest.Mock).mockReset();
   // Only this file's mocks: the storage mocks of the test set-up keep their behaviour.
   Object.values(mocked).forEach((fn) => jest.isMockFunction(fn) && fn.mockReset());
   toast.mockReset();
@@ -147,7 +147,7 @@ describe('sign-out', () => {
     expect(state().user.isLogin).toBe(false);
     if (text === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(text);
-    expect(openSignInOnExpired).not.toHaveBeenCalled();
+    expect(openLoginOnExpiry).not.toHaveBeenCalled();
   });
 
   test('a deletion that fails skips the later steps', async () => {
@@ -535,7 +535,7 @@ describe('an expired session', () => {
     (mocked[fn] as jest.Mock).mockImplementation(expired);
     await call();
     await flush();
-    expect(openSignInOnExpired).toHaveBeenCalledTimes(1);
+    expect(openLoginOnExpiry).toHaveBeenCalledTimes(1);
   });
 
   test('a refusal or no answer is not an expired session', async () => {
@@ -543,6 +543,6 @@ describe('an expired session', () => {
     mocked.getMyCoinList.mockRejectedValueOnce(new SiteFailure('连接服务器失败!', 'failed'));
     await W.fetchCollectArticleList();
     await W.fetchMyCoinList();
-    expect(openSignInOnExpired).not.toHaveBeenCalled();
+    expect(openLoginOnExpiry).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // The only road from the screens to the shared state: each wrapper calls the site
 // (or not), and dispatches what came back. Failures are silent unless said.
-import { openSignInOnExpired } from '../app/expiredSession';
+import { openLoginOnExpiry } from '../app/openLoginOnExpiry';
 import { i18nCatalog } from '../i18n/i18nCatalog';
 import { REQUEST_FAILED_TEXT, SiteFailure, outcomeOf, type SiteOutcome } from '../net/replies';
 import * as api from '../net/siteApi';
@@ -32,7 +32,7 @@ function noop(): void {}
 // Every request ends here as an outcome; an expired session opens sign-in from one place.
 function ask<T>(request: Promise<SiteReply<T>>): Promise<SiteOutcome<T>> {
   return outcomeOf(request).then((outcome) => {
-    if (outcome.kind === 'expired') openSignInOnExpired();
+    if (outcome.kind === 'expired') openLoginOnExpiry();
     return outcome;
   });
 }

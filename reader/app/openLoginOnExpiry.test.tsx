@@ -7,7 +7,7 @@ import { getToLoginAction } from '../state/readerActions';
 import { appStore } from '../state/readerStore';
 import ReaderStorage from '../state/ReaderStorage';
 import { showToast } from '../utils/AppUtils';
-import { openSignInOnExpired } from './expiredSession';
+import { openLoginOnExpiry } from './openLoginOnExpiry';
 import { readerNavigationRef } from './navigationRef';
 import type { ReaderStackParamList } from './routes';
 import { settle, runOnFakeClock } from '../testing/settle';
@@ -50,8 +50,8 @@ test('opens sign-in once, says why, and ends the session on the phone', async ()
   act(() => readerNavigationRef.navigate('Collect'));
   // Two signed-in requests of one screen meet the expired session together.
   act(() => {
-    openSignInOnExpired();
-    openSignInOnExpired();
+    openLoginOnExpiry();
+    openLoginOnExpiry();
   });
   await settle();
   expect(stack()).toEqual(['Home', 'Collect', 'Login']);
@@ -66,7 +66,7 @@ test('never stacks a second sign-in over one being filled in', async () => {
   await start();
   act(() => readerNavigationRef.navigate('Login'));
   act(() => readerNavigationRef.navigate('Register'));
-  act(() => openSignInOnExpired());
+  act(() => openLoginOnExpiry());
   await settle();
   expect(stack()).toEqual(['Home', 'Login', 'Register']);
   expect(toast).not.toHaveBeenCalled();
