@@ -1,39 +1,44 @@
 // react-native for the browser preview: react-native-web plus what a phone has
 // and the web lacks. The preview behaves as an Android phone, so the hardware back
-// key, the system toast and runtime permissions are drawn by the page.
-import { View } from 'react-native-web';
+// key, the system toast, alerts and runtime permissions are drawn by the page.
+import { createElement, useEffect, useRef } from 'react';
+import { Modal as WebModal, View, type ModalProps } from 'react-native-web';
+import type { AlertButtonSpec } from './alertButtons';
+import { addBackWindow, BackHandler, pressHardwareBack } from './backKey';
+import { showAlert, type AlertOptions } from './previewAlert';
 
 export * from 'react-native-web';
-
-type BackListener = () => boolean | null | undefined;
-const backListeners: BackListener[] = [];
-
-export const BackHandler = {
-  exitApp(): void {
-    window.dispatchEvent(new CustomEvent('preview:exit'));
-  },
-  addEventListener(_name: 'hardwareBackPress', listener: BackListener) {
-    backListeners.push(listener);
-    return {
-      remove() {
-        const i = backListeners.lastIndexOf(listener);
-        if (i >= 0) backListeners.splice(i, 1);
-      },
-    };
-  },
-};
-
-// Newest listener first, as on a phone; nobody consuming it ends the app.
-export function pressHardwareBack(): void {
-  for (let i = backListeners.length - 1; i >= 0; i -= 1) {
-    if (backListeners[i]()) return;
-  }
-  BackHandler.exitApp();
-}
+export { BackHandler, pressHardwareBack };
 
 if (typeof window !== 'undefined') {
   (window as unknown as { __pressHardwareBack?: () => void }).__pressHardwareBack = pressHardwareBack;
 }
+
+// A modal is a window of its own on a phone: while it shows, the back key goes to
+// its onRequestClose and to nothing below it. The web modal's own Escape handling
+// is left out, since Escape is the back key already.
+export function Modal(props: ModalProps) {
+  const { visible = true, onRequestClose } = props;
+  const requestClose = useRef(onRequestClose);
+  useEffect(() => {
+    requestClose.current = onRequestClose;
+  }, [onRequestClose]);
+  useEffect(() => (visible ? addBackWindow(() => (requestClose.current as (() => void) | undefined)?.()) : undefined), [visible]);
+  return createElement(WebModal, { ...props, onRequestClose: undefined });
+}
+
+export const Alert = {
+  alert(
+    title?: string | null,
+    message?: string | null,
+    buttons?: readonly AlertButtonSpec[] | null,
+    options?: AlertOptions | null,
+  ): void {
+    showAlert(title, message, buttons, options);
+  },
+  // Android has no text prompt.
+  prompt(): void {},
+};
 
 export const ToastAndroid = {
   SHORT: 2000,

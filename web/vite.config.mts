@@ -50,9 +50,11 @@ function pictureSources(): Plugin {
 }
 
 // The preview is an Android phone: the navigation container listens to the
-// hardware back key there too.
-const nativeVariants: [RegExp, Record<string, string>][] = [
-  [/@react-navigation\/native\//, { './useBackButton': 'useBackButton.native.js' }],
+// hardware back key there too, and the open drawer closes on the back key (which
+// the exit rule of the first route takes first) instead of on the page's Escape.
+const nativeVariants: [RegExp, string[]][] = [
+  [/@react-navigation\/native\//, ['./useBackButton']],
+  [/@react-navigation\/drawer\//, ['../utils/addCancelListener']],
 ];
 
 function androidBehaviour(): Plugin {
@@ -61,8 +63,10 @@ function androidBehaviour(): Plugin {
     enforce: 'pre',
     async resolveId(source, importer) {
       if (!importer) return null;
-      for (const [pkg, files] of nativeVariants) {
-        if (pkg.test(importer) && files[source]) return path.join(path.dirname(importer), files[source]);
+      for (const [pkg, sources] of nativeVariants) {
+        if (pkg.test(importer) && sources.includes(source)) {
+          return path.resolve(path.dirname(importer), `${source}.native.js`);
+        }
       }
       return null;
     },
@@ -85,6 +89,8 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: shim },
       { find: /^react-native\/Libraries\/Utilities\/codegenNativeComponent$/, replacement: shim },
+      // The phone's date picker dialog, drawn by the page.
+      { find: /^@react-native-community\/datetimepicker$/, replacement: path.resolve(here, 'datetimepicker.tsx') },
     ],
   },
   optimizeDeps: {

@@ -93,3 +93,21 @@ test('without a height the panel is 0 high and the mask still shows', () => {
   expect(panel().height).toBe(0);
   expect(screen.getByTestId('dialog-mask')).toBeTruthy();
 });
+
+test('while shown the back key closes the dialog alone; hidden or gone, it takes no key', () => {
+  const { pressBack, backHandlerCount } = require('../test/backHandler');
+  const before = backHandlerCount();
+  const ref = setup();
+  expect(backHandlerCount()).toBe(before);
+  act(() => ref.current?.show());
+  let consumed = false;
+  act(() => {
+    consumed = pressBack();
+  });
+  expect(consumed).toBe(true);
+  expect(screen.queryByText('确定退出吗')).toBeNull();
+  expect(backHandlerCount()).toBe(before);
+  act(() => ref.current?.show());
+  screen.unmount();
+  expect(backHandlerCount()).toBe(before);
+});

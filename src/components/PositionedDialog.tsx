@@ -1,5 +1,12 @@
-import React, { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isAndroid } from '../platform/device';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getStatusBarHeight } from '../platform/metrics';
 
@@ -37,6 +44,17 @@ export function PositionedDialog({
   const show = useCallback(() => setHidden(false), []);
   const dismiss = useCallback(() => setHidden(true), []);
   useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
+
+  // The back key closes the open dialog and nothing below it, so that a form
+  // under a confirmation keeps what was typed into it.
+  useEffect(() => {
+    if (hidden) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hidden, dismiss]);
 
   if (hidden) return null;
 

@@ -19,18 +19,40 @@ function notice(kind: string, text: string): void {
   window.dispatchEvent(new CustomEvent('preview:native', { detail: { kind, text } }));
 }
 
-function speak(text: string): void {
+// Notices are spoken one after another. Each is handed to the script side as its
+// speech starts, while the speech before it has ended, so the root view shows its
+// card at once; isSpeaking then holds until this speech ends.
+const waiting: NoticePayload[] = [];
+
+interface NoticePayload {
+  logo?: string;
+  name?: string;
+  price?: string;
+}
+
+function speakNext(): void {
+  if (speaking) return;
+  const payload = waiting.shift();
+  if (!payload) return;
+  emit('EventName', payload);
   const synth = typeof window !== 'undefined' ? window.speechSynthesis : undefined;
-  if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return;
-  const utterance = new SpeechSynthesisUtterance(text);
+  if (!synth || typeof SpeechSynthesisUtterance === 'undefined') {
+    speakNext();
+    return;
+  }
+  const utterance = new SpeechSynthesisUtterance(`${payload.name ?? ''}付款${payload.price ?? ''}元`);
   utterance.lang = 'zh-CN';
   speaking = true;
-  // Some browsers never report the end of an utterance without voices.
-  const guard = setTimeout(() => (speaking = false), 8000);
+  let ended = false;
   const done = () => {
+    if (ended) return;
+    ended = true;
     clearTimeout(guard);
     speaking = false;
+    speakNext();
   };
+  // Some browsers never report the end of an utterance without voices.
+  const guard = setTimeout(done, 8000);
   utterance.onend = done;
   utterance.onerror = done;
   synth.speak(utterance);
@@ -40,15 +62,15 @@ function openStream(): void {
   if (stream || typeof EventSource === 'undefined') return;
   stream = new EventSource(new URL('/__control/push/stream', API_BASE_URL).toString());
   stream.onmessage = (message) => {
-    let payload: { logo?: string; name?: string; price?: string };
+    let payload: NoticePayload;
     try {
       payload = JSON.parse(message.data);
     } catch {
       return;
     }
-    // The phone speaks before the script side hears the event.
-    speak(`${payload.name ?? ''}付款${payload.price ?? ''}元`);
-    emit('EventName', payload);
+    if (payload === null || typeof payload !== 'object') return;
+    waiting.push(payload);
+    speakNext();
   };
 }
 

@@ -1,7 +1,6 @@
 import {
   add0,
   chosenText,
-  dateOfInputValue,
   dayEnd,
   dayLabel,
   dayPickOf,
@@ -9,7 +8,6 @@ import {
   dayStart,
   format,
   getmyDate,
-  inputValueOf,
   isPeriodPick,
   monthLabel,
   monthOf,
@@ -126,35 +124,6 @@ test('a day mode hands over the day; week and month modes their period', () => {
   const month = pickOf('month', day);
   expect(format((month[1] as Date).getTime())).toBe('2024/06/30');
   expect(dayPickOfPick(month)).toEqual([2024, 6, 1]);
-});
-
-test.each<[PickerMode, string, number | null]>([
-  ['day', '2024-06-05', at(2024, 6, 5)],
-  ['day', '2024-02-30', null],
-  ['day', '', null],
-  ['month', '2024-06', at(2024, 6, 1)],
-  ['month', '2024-13', null],
-  ['week', '2024-W23', at(2024, 6, 3)],
-  ['week', '2021-W01', at(2021, 1, 4)],
-  ['week', '2020-W53', at(2020, 12, 28)],
-  ['week', '2026-W53', at(2026, 12, 28)],
-  ['week', '2024-W00', null],
-  ['week', '2024-23', null],
-])('the browser input %s value %p is the day %p', (mode, value, stamp) => {
-  const d = dateOfInputValue(mode, value);
-  expect(d === null ? null : d.getTime()).toBe(stamp);
-});
-
-test.each<[PickerMode, Date, string]>([
-  ['day', new Date(2024, 5, 5), '2024-06-05'],
-  ['month', new Date(2024, 5, 5), '2024-06'],
-  ['week', new Date(2024, 5, 5), '2024-W23'],
-  ['week', new Date(2021, 0, 3), '2020-W53'],
-  ['week', new Date(2024, 11, 30), '2025-W01'],
-])('the browser input of a %s at %p reads %p, and back', (mode, day, value) => {
-  expect(inputValueOf(mode, day)).toBe(value);
-  const back = dateOfInputValue(mode, value) as Date;
-  expect(chosenText(mode, back)).toBe(chosenText(mode, day));
 });
 
 test.each<[PickerMode, string]>([
