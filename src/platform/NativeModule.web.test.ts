@@ -2,13 +2,14 @@
 // time as their speech starts, with isSpeaking held until it ends.
 type Handler = ((m: { data: string }) => void) | null;
 
-let stream: { onmessage: Handler };
+const streams: { onmessage: Handler }[] = [];
 class FakeEventSource {
   onmessage: Handler = null;
   constructor() {
-    stream = this;
+    streams.push(this);
   }
 }
+const stream = { onmessage: (m: { data: string }) => streams[streams.length - 1].onmessage?.(m) };
 
 interface FakeUtterance {
   text: string;
@@ -36,7 +37,7 @@ function load(withSpeech: boolean) {
   const seen: [string, boolean][] = [];
   mod.addNativeListener('EventName', ((p: { name: string }) =>
     seen.push([p.name, mod.MyNativeModule.isSpeaking])) as never);
-  const push = (name: string) => stream.onmessage?.({ data: JSON.stringify({ name, price: '1.00' }) });
+  const push = (name: string) => stream.onmessage({ data: JSON.stringify({ name, price: '1.00' }) });
   return { mod, seen, push };
 }
 
@@ -80,8 +81,8 @@ test('a speech that never reports its end is over after 8 s', () => {
 test('without speech every notice goes out at once and nothing is speaking; a broken message is dropped', () => {
   const { mod, seen, push } = load(false);
   push('张三');
-  stream.onmessage?.({ data: 'not json' });
-  stream.onmessage?.({ data: 'null' });
+  stream.onmessage({ data: 'not json' });
+  stream.onmessage({ data: 'null' });
   push('李四');
   expect(seen).toEqual([
     ['张三', false],
