@@ -54,8 +54,7 @@ async function dayOf(
   }, daysBack);
 }
 
-// The ISO week of a day some days back, as the browser's week input writes it, with
-// the Monday and the Sunday of that week.
+// A day some days back, with the Monday and the Sunday of its week.
 async function weekOf(daysBack: number) {
   return page.evaluate((back) => {
     const now = new Date();
@@ -63,13 +62,10 @@ async function weekOf(daysBack: number) {
     const fromMonday = (d.getDay() + 6) % 7;
     const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - fromMonday);
     const nextMonday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
-    const thursday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3);
-    const jan1 = new Date(thursday.getFullYear(), 0, 1);
-    const week = Math.floor(Math.round((thursday.getTime() - jan1.getTime()) / 86400000) / 7) + 1;
     const pad = (n: number) => String(n).padStart(2, '0');
     const text = (x: Date) => `${x.getFullYear()}/${pad(x.getMonth() + 1)}/${pad(x.getDate())}`;
     return {
-      input: `${thursday.getFullYear()}-W${pad(week)}`,
+      input: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
       start: monday.getTime(),
       end: nextMonday.getTime() - 1,
       startText: text(monday),
@@ -78,11 +74,22 @@ async function weekOf(daysBack: number) {
   }, daysBack);
 }
 
-async function pickInSheet(value: string): Promise<void> {
-  const input = page.getByTestId('report-date-input');
-  await input.waitFor();
-  await input.fill(value);
-  await page.getByTestId('report-date-confirm').click();
+// Picks a day ("2024-06-05") in the phone's date picker dialog, which opens with
+// the sheet: to its month with the arrows, the day, then "确定".
+async function pickInSheet(day: string): Promise<void> {
+  const dialog = page.getByTestId('date-picker-dialog');
+  await dialog.waitFor();
+  const wanted = day.slice(0, 7);
+  const month = dialog.getByTestId('date-picker-month');
+  for (let turns = 0; turns < 24; turns++) {
+    const shown = (await month.getAttribute('data-month')) ?? '';
+    if (shown === wanted) break;
+    await dialog.getByTestId(shown > wanted ? 'date-picker-prev' : 'date-picker-next').click();
+  }
+  expect(await month.getAttribute('data-month')).toBe(wanted);
+  await dialog.getByTestId(`date-picker-day-${day}`).click();
+  await dialog.getByTestId('date-picker-ok').click();
+  await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('report-date-dialog').waitFor({ state: 'detached' });
 }
 
@@ -277,7 +284,7 @@ test('store data switches between day, week, month and custom periods', async ()
   await page.waitForTimeout(900);
   await screenEl.getByTestId('store-tab-month').click();
   await page.getByTestId('report-date-dialog').getByText(' 选择月', { exact: true }).waitFor();
-  await pickInSheet(today.input.slice(0, 7));
+  await pickInSheet(today.input);
   const afterMonth = await sentCount(STORE, 3);
   expect(afterMonth[2].fields).toMatchObject({ timeType: '3' });
   const monthText = `${today.ymd[0]}/${String(today.ymd[1]).padStart(2, '0')}`;

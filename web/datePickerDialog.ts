@@ -30,7 +30,7 @@ export interface DateDialogRequest {
 
 const ACCENT = '#6895FF';
 const STYLE = `
-.preview-date-scrim { position: fixed; inset: 0; z-index: 900; background: rgba(0,0,0,.45); display: flex;
+.preview-date-scrim { position: fixed; inset: 0; z-index: 10000; background: rgba(0,0,0,.45); display: flex;
   align-items: center; justify-content: center; user-select: none; -webkit-user-select: none;
   font-family: system-ui, "Noto Sans CJK SC", sans-serif; }
 .preview-date { width: 320px; max-width: calc(100% - 32px); background: #fff; border-radius: 4px; overflow: hidden;

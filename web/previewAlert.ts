@@ -11,7 +11,7 @@ export interface AlertOptions {
 }
 
 const STYLE = `
-.preview-alert-scrim { position: fixed; inset: 0; z-index: 900; background: rgba(0,0,0,.45);
+.preview-alert-scrim { position: fixed; inset: 0; z-index: 10000; background: rgba(0,0,0,.45);
   display: flex; align-items: center; justify-content: center; user-select: none; -webkit-user-select: none; }
 .preview-alert { width: min(312px, calc(100% - 48px)); box-sizing: border-box; background: #fff; border-radius: 4px;
   box-shadow: 0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14); padding: 24px 24px 8px;
