@@ -1,9 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAndroid } from '../../platform/device';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
+import AppImages from '../../res/AppImages';
 import { chosenText, pickOf, type DatePick, type PickerMode } from './reportDates';
 
 export interface ReportDatePickerProps {
@@ -46,6 +47,7 @@ export function ReportDatePicker({ mode, onPick }: ReportDatePickerProps) {
     return (
       <Pressable testID="report-date-open" style={styles.row} onPress={openDialog}>
         <Text style={styles.rowText}>{chosenText(mode, value)}</Text>
+        <Image source={AppImages.Iconlower} style={styles.rowArrow} />
       </Pressable>
     );
   }
@@ -65,11 +67,14 @@ export function ReportDatePicker({ mode, onPick }: ReportDatePickerProps) {
 
 const styles = StyleSheet.create({
   inline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The chosen day reads as a field that opens the picker again.
   row: {
     height: getRealDP(100),
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rowArrow: { width: getRealDP(24), height: getRealDP(24), marginLeft: getRealDP(12) },
   rowText: { fontSize: getRealDP(32), color: AppColors.TEXT_MAIN },
 });
 

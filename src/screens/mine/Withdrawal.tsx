@@ -388,7 +388,8 @@ const styles = StyleSheet.create({
   },
   bankPicture: { width: getRealDP(64), height: getRealDP(64) },
   cardTexts: { flex: 1, marginLeft: getRealDP(20) },
-  cardLine: { fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  // A six-character bank name and a 19-digit number fit on one line of a phone.
+  cardLine: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
   holder: { marginTop: getRealDP(10), fontSize: getRealDP(26), color: AppColors.TEXT_DARK },
   arrow: { width: getRealDP(30), height: getRealDP(30) },
   form: {
