@@ -115,6 +115,18 @@ test('invitation: back with the share sheet open leaves the sheet and the screen
   await byId('home-screen').waitFor();
 });
 
+test('a drag across the Home tab selects no text', async () => {
+  await restart();
+  const title = page.getByText('订单管理', { exact: true });
+  const box = await title.boundingBox();
+  if (!box) throw new Error('not drawn');
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let y = box.y; y <= box.y + 300; y += 20) await page.mouse.move(box.x + 300, y);
+  await page.mouse.up();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+});
+
 test('drawer open: Escape shows the exit toast and the drawer stays open', async () => {
   await restart();
   const entry = page.getByText('Tabs', { exact: true }).first();
