@@ -29,7 +29,9 @@ async function requestsTo(path: string): Promise<number> {
 async function around(el: Locator): Promise<Buffer> {
   const box = await el.boundingBox();
   if (!box) throw new Error('not drawn');
-  return page.screenshot({ clip: { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 } });
+  return page.screenshot({
+    clip: { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 },
+  });
 }
 
 test('bank-card form: back closes the photo sheet alone and the typed text stays; a cancelled pick shows the alert, answered with its button', async () => {
@@ -70,7 +72,10 @@ test('bank-card form: back closes the photo sheet alone and the typed text stays
   await byId('add-card-number-row').click();
   await sheetTitle.waitFor();
   await page.waitForTimeout(500);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册图片').click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('相册图片').click(),
+  ]);
   await chooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
   const alert = byId('system-alert');
   await alert.waitFor();

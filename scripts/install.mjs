@@ -34,7 +34,9 @@ export function ensureInstalled(root) {
   );
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) {
-    process.stderr.write(`\nnpm ci failed${r.error ? `: ${r.error.message}` : ''}; nothing was run.\n`);
+    process.stderr.write(
+      `\nnpm ci failed${r.error ? `: ${r.error.message}` : ''}; nothing was run.\n`,
+    );
     process.exit(r.status || 1);
   }
 }

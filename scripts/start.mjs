@@ -65,7 +65,9 @@ function run(cmd, args, env, done) {
       done(code ?? 1);
       return;
     }
-    process.stderr.write(`${path.basename(cmd)} ${args[0]} stopped (${signal ?? `code ${code}`}); stopping the others\n`);
+    process.stderr.write(
+      `${path.basename(cmd)} ${args[0]} stopped (${signal ?? `code ${code}`}); stopping the others\n`,
+    );
     shutdown(code || 1);
   });
   return child;
@@ -76,7 +78,11 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => s
 // script is gone, stop too.
 function parentOf(pid) {
   try {
-    return Number(readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ')[1]);
+    return Number(
+      readFileSync(`/proc/${pid}/stat`, 'utf8')
+        .replace(/^.*\) /s, '')
+        .split(' ')[1],
+    );
   } catch {
     return null;
   }
@@ -84,15 +90,21 @@ function parentOf(pid) {
 const parent = process.ppid;
 const grandparent = parentOf(parent);
 setInterval(() => {
-  if (process.ppid !== parent || (grandparent !== null && parentOf(parent) !== grandparent)) shutdown(0);
+  if (process.ppid !== parent || (grandparent !== null && parentOf(parent) !== grandparent))
+    shutdown(0);
 }, 500).unref();
 
-if (!process.env.API_BASE_URL) run(bin('tsx'), ['devserver/main.ts'], { DEVSERVER_PORT: backendPort });
+if (!process.env.API_BASE_URL)
+  run(bin('tsx'), ['devserver/main.ts'], { DEVSERVER_PORT: backendPort });
 if (!process.env.READER_API_BASE_URL) {
   run(bin('tsx'), ['devserver/reader/main.ts'], { READER_DEVSERVER_PORT: readerPort });
 }
 // The preview serves a development build, rebuilt on every change.
-const viteEnv = { API_BASE_URL: apiBase, READER_API_BASE_URL: readerBase, PREVIEW_PORT: previewPort };
+const viteEnv = {
+  API_BASE_URL: apiBase,
+  READER_API_BASE_URL: readerBase,
+  PREVIEW_PORT: previewPort,
+};
 const viteArgs = ['--config', 'web/vite.config.mts', '--mode', 'development', '--logLevel', 'warn'];
 run(bin('vite'), ['build', ...viteArgs], viteEnv, (code) => {
   if (code !== 0) {

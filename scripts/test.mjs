@@ -33,12 +33,18 @@ function runJest(name, args, env) {
     // Jest ended before writing its report (a set-up failure): its own output says why.
   }
   if (r.status === 0) return { ok: true, passed: report?.numPassedTests };
-  if (!report) return { ok: false, why: `Jest exited with code ${r.status} before running the tests (see above)` };
+  if (!report)
+    return {
+      ok: false,
+      why: `Jest exited with code ${r.status} before running the tests (see above)`,
+    };
   const files = report.testResults
     .filter((t) => t.status !== 'passed')
     .map((t) => {
       const failed = t.assertionResults.filter((a) => a.status === 'failed').map((a) => a.fullName);
-      const what = failed.length ? failed.map((f) => `\n      ✕ ${f}`).join('') : `\n      ${t.message.split('\n').find((l) => l.trim()) ?? 'did not run'}`;
+      const what = failed.length
+        ? failed.map((f) => `\n      ✕ ${f}`).join('')
+        : `\n      ${t.message.split('\n').find((l) => l.trim()) ?? 'did not run'}`;
       return `${path.relative(root, t.name)}${what}`;
     });
   const why = files.length
@@ -54,19 +60,31 @@ const required = process.env.CI === 'true' || process.env.E2E_REQUIRED === '1';
 const chromium = findChromium();
 if (!chromium) {
   if (required) {
-    results.push(['End-to-end journeys', { ok: false, why: 'Chromium not found (set CHROMIUM_PATH or put chromium on PATH)' }]);
+    results.push([
+      'End-to-end journeys',
+      { ok: false, why: 'Chromium not found (set CHROMIUM_PATH or put chromium on PATH)' },
+    ]);
   } else {
-    process.stdout.write('\nChromium not found: end-to-end journeys skipped (set CHROMIUM_PATH to run them).\n');
+    process.stdout.write(
+      '\nChromium not found: end-to-end journeys skipped (set CHROMIUM_PATH to run them).\n',
+    );
   }
 } else {
-  results.push(['End-to-end journeys', runJest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand'], { CHROMIUM_PATH: chromium })]);
+  results.push([
+    'End-to-end journeys',
+    runJest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand'], { CHROMIUM_PATH: chromium }),
+  ]);
 }
 rmSync(reports, { recursive: true, force: true });
 
 const failed = results.filter(([, r]) => !r.ok);
 process.stdout.write('\n');
 for (const [name, r] of results) {
-  process.stdout.write(r.ok ? `✓ ${name} passed${r.passed ? ` (${r.passed} tests)` : ''}\n` : `✕ ${name} FAILED: ${r.why}\n`);
+  process.stdout.write(
+    r.ok
+      ? `✓ ${name} passed${r.passed ? ` (${r.passed} tests)` : ''}\n`
+      : `✕ ${name} FAILED: ${r.why}\n`,
+  );
 }
 if (failed.length) {
   process.stdout.write(`\nnpm test failed: ${failed.map(([name]) => name).join(', ')}.\n`);

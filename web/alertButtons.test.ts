@@ -6,10 +6,40 @@ test.each<[string, AlertButtonSpec[] | undefined, [string, string][]]>([
   ['none given', undefined, [['positive', 'OK']]],
   ['an empty list', [], []],
   ['one', [b('好的')], [['positive', '好的']]],
-  ['two', [b('取消'), b('确定')], [['negative', '取消'], ['positive', '确定']]],
-  ['three', [b('稍后'), b('取消'), b('确定')], [['neutral', '稍后'], ['negative', '取消'], ['positive', '确定']]],
-  ['four, of which the fourth is dropped', [b('a'), b('b'), b('c'), b('d')], [['neutral', 'a'], ['negative', 'b'], ['positive', 'c']]],
-  ['buttons without text', [b(), b()], [['negative', ''], ['positive', 'OK']]],
+  [
+    'two',
+    [b('取消'), b('确定')],
+    [
+      ['negative', '取消'],
+      ['positive', '确定'],
+    ],
+  ],
+  [
+    'three',
+    [b('稍后'), b('取消'), b('确定')],
+    [
+      ['neutral', '稍后'],
+      ['negative', '取消'],
+      ['positive', '确定'],
+    ],
+  ],
+  [
+    'four, of which the fourth is dropped',
+    [b('a'), b('b'), b('c'), b('d')],
+    [
+      ['neutral', 'a'],
+      ['negative', 'b'],
+      ['positive', 'c'],
+    ],
+  ],
+  [
+    'buttons without text',
+    [b(), b()],
+    [
+      ['negative', ''],
+      ['positive', 'OK'],
+    ],
+  ],
 ])('%s: %j', (_name, buttons, placed) => {
   expect(androidAlertButtons(buttons).map((p) => [p.role, p.text])).toEqual(placed);
 });

@@ -20,7 +20,9 @@ const DEFAULT_POSITIVE = 'OK';
 
 export function androidAlertButtons(buttons?: readonly AlertButtonSpec[] | null): PlacedButton[] {
   const valid = buttons ? buttons.slice(0, 3) : [{ text: DEFAULT_POSITIVE }];
-  const roles: AlertRole[] = ['neutral', 'negative', 'positive'].slice(3 - valid.length) as AlertRole[];
+  const roles: AlertRole[] = ['neutral', 'negative', 'positive'].slice(
+    3 - valid.length,
+  ) as AlertRole[];
   return valid.map((button, i) => {
     const role = roles[i];
     const onPress = button.onPress;

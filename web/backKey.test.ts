@@ -11,8 +11,14 @@ beforeEach(() => exit.mockClear());
 
 test('listeners are asked newest first until one consumes the press; none consuming ends the app', () => {
   const asked: string[] = [];
-  const older = BackHandler.addEventListener('hardwareBackPress', () => (asked.push('older'), true));
-  const newer = BackHandler.addEventListener('hardwareBackPress', () => (asked.push('newer'), false));
+  const older = BackHandler.addEventListener(
+    'hardwareBackPress',
+    () => (asked.push('older'), true),
+  );
+  const newer = BackHandler.addEventListener(
+    'hardwareBackPress',
+    () => (asked.push('newer'), false),
+  );
   pressHardwareBack();
   expect(asked).toEqual(['newer', 'older']);
   expect(exit).not.toHaveBeenCalled();
@@ -30,7 +36,9 @@ test('an open window takes the press before every listener, the newest window al
   const closeFirst = addBackWindow(first);
   const closeSecond = addBackWindow(second);
   pressHardwareBack();
-  expect([second.mock.calls.length, first.mock.calls.length, listener.mock.calls.length]).toEqual([1, 0, 0]);
+  expect([second.mock.calls.length, first.mock.calls.length, listener.mock.calls.length]).toEqual([
+    1, 0, 0,
+  ]);
   closeSecond();
   pressHardwareBack();
   expect(first).toHaveBeenCalledTimes(1);

@@ -28,15 +28,18 @@ test.each([
   [2024, 5, 1, 5, 5, 30],
   // February 2026 begins on a Sunday: four full weeks.
   [2026, 1, 0, 4, 0, 28],
-])('month %d-%d from weekday %d: %d weeks, the 1st in place %d, %d days', (y, m, first, weeks, place, days) => {
-  const grid = monthGrid(y, m, first);
-  expect(grid).toHaveLength(weeks);
-  expect(grid.every((w) => w.length === 7)).toBe(true);
-  expect(grid[0].findIndex((d) => d !== null)).toBe(place);
-  const shown = grid.flat().filter((d): d is Date => d !== null);
-  expect(shown).toHaveLength(days);
-  expect(shown.every((d) => d.getMonth() === m)).toBe(true);
-});
+])(
+  'month %d-%d from weekday %d: %d weeks, the 1st in place %d, %d days',
+  (y, m, first, weeks, place, days) => {
+    const grid = monthGrid(y, m, first);
+    expect(grid).toHaveLength(weeks);
+    expect(grid.every((w) => w.length === 7)).toBe(true);
+    expect(grid[0].findIndex((d) => d !== null)).toBe(place);
+    const shown = grid.flat().filter((d): d is Date => d !== null);
+    expect(shown).toHaveLength(days);
+    expect(shown.every((d) => d.getMonth() === m)).toBe(true);
+  },
+);
 
 test('limits count by calendar day, whatever the time of day', () => {
   const max = day(2024, 6, 5, 10);

@@ -34,7 +34,8 @@ export function selectable(day: Date, min?: Date | null, max?: Date | null): boo
 
 // The value moved into the limits, keeping its time of day.
 export function clampDay(value: Date, min?: Date | null, max?: Date | null): Date {
-  const limit = min && !selectable(value, min, null) ? min : max && !selectable(value, null, max) ? max : null;
+  const limit =
+    min && !selectable(value, min, null) ? min : max && !selectable(value, null, max) ? max : null;
   if (!limit) return value;
   const d = new Date(value);
   d.setFullYear(limit.getFullYear(), limit.getMonth(), limit.getDate());
@@ -62,7 +63,12 @@ export function addMonths(year: number, month: number, steps: number): [number, 
 }
 
 // Whether any day of the month lies within the limits.
-export function monthOpen(year: number, month: number, min?: Date | null, max?: Date | null): boolean {
+export function monthOpen(
+  year: number,
+  month: number,
+  min?: Date | null,
+  max?: Date | null,
+): boolean {
   const first = new Date(year, month, 1);
   const last = new Date(year, month + 1, 0);
   return !(max && dayNumber(first) > dayNumber(max)) && !(min && dayNumber(last) < dayNumber(min));

@@ -65,7 +65,12 @@ const STYLE = `
 let styled = false;
 let closeOpen: ((quiet?: boolean) => void) | null = null;
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string, testId?: string) {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+  testId?: string,
+) {
   const node = document.createElement(tag);
   if (className) node.className = className;
   if (text !== undefined) node.textContent = text;
@@ -132,7 +137,12 @@ export function openDateDialog(request: DateDialogRequest): void {
       [shownYear, shownMonth] = [ny, nm];
       draw();
     });
-    const title = el('div', 'preview-date-title', monthTitle(shownYear, shownMonth), 'date-picker-month');
+    const title = el(
+      'div',
+      'preview-date-title',
+      monthTitle(shownYear, shownMonth),
+      'date-picker-month',
+    );
     title.setAttribute('data-month', `${shownYear}-${pad(shownMonth + 1)}`);
     nav.append(prev, title, next);
     const grid = el('div', 'preview-date-grid');
@@ -161,7 +171,12 @@ export function openDateDialog(request: DateDialogRequest): void {
     const list = el('div', 'preview-date-years', undefined, 'date-picker-years');
     let current: HTMLElement | null = null;
     for (const year of yearsBetween(min, max)) {
-      const row = el('div', year === chosen.getFullYear() ? 'chosen' : '', String(year), `date-picker-year-${year}`);
+      const row = el(
+        'div',
+        year === chosen.getFullYear() ? 'chosen' : '',
+        String(year),
+        `date-picker-year-${year}`,
+      );
       if (year === chosen.getFullYear()) current = row;
       row.addEventListener('click', () => {
         chosen = clampDay(moveTo(chosen, year, chosen.getMonth()), min, max);
@@ -174,7 +189,8 @@ export function openDateDialog(request: DateDialogRequest): void {
     }
     body.appendChild(list);
     const shown = current;
-    if (shown) requestAnimationFrame(() => (list.scrollTop = shown.offsetTop - list.clientHeight / 2 + 24));
+    if (shown)
+      requestAnimationFrame(() => (list.scrollTop = shown.offsetTop - list.clientHeight / 2 + 24));
   }
 
   function draw() {

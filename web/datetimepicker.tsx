@@ -31,7 +31,8 @@ function nativeEvent(date: Date) {
 
 function open(props: PickerProps): void {
   const { value, onChange, onValueChange, onDismiss } = props;
-  if (!(value instanceof Date)) throw new Error('A date or time must be specified as `value` prop.');
+  if (!(value instanceof Date))
+    throw new Error('A date or time must be specified as `value` prop.');
   openDateDialog({
     value,
     minimumDate: props.minimumDate,

@@ -11,7 +11,8 @@ export * from 'react-native-web';
 export { BackHandler, pressHardwareBack };
 
 if (typeof window !== 'undefined') {
-  (window as unknown as { __pressHardwareBack?: () => void }).__pressHardwareBack = pressHardwareBack;
+  (window as unknown as { __pressHardwareBack?: () => void }).__pressHardwareBack =
+    pressHardwareBack;
 }
 
 // A modal is a window of its own on a phone: while it shows, the back key goes to
@@ -23,7 +24,13 @@ export function Modal(props: ModalProps) {
   useEffect(() => {
     requestClose.current = onRequestClose;
   }, [onRequestClose]);
-  useEffect(() => (visible ? addBackWindow(() => (requestClose.current as (() => void) | undefined)?.()) : undefined), [visible]);
+  useEffect(
+    () =>
+      visible
+        ? addBackWindow(() => (requestClose.current as (() => void) | undefined)?.())
+        : undefined,
+    [visible],
+  );
   return createElement(WebModal, { ...props, onRequestClose: undefined });
 }
 

@@ -37,7 +37,8 @@ function load(withSpeech: boolean) {
   const seen: [string, boolean][] = [];
   mod.addNativeListener('EventName', ((p: { name: string }) =>
     seen.push([p.name, mod.MyNativeModule.isSpeaking])) as never);
-  const push = (name: string) => stream.onmessage({ data: JSON.stringify({ name, price: '1.00' }) });
+  const push = (name: string) =>
+    stream.onmessage({ data: JSON.stringify({ name, price: '1.00' }) });
   return { mod, seen, push };
 }
 
