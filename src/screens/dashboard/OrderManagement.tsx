@@ -68,11 +68,6 @@ export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) 
     range: { start: '', end: '' },
   });
 
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-  const toLogin = useCallback(() => nav.current.navigate('Login'), []);
   const onFirstPageData = useCallback((data: Record<string, unknown> | null) => {
     setOrderQuantity(shown(data?.total));
   }, []);
@@ -80,7 +75,7 @@ export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) 
   const list = usePagedReport<OrderRow>({
     rules: ORDER_RULES,
     request: fetchOrderList,
-    toLogin,
+    navigation,
     onFirstPageData,
   });
   const { loadFirstPage, loadFurtherPage } = list;
