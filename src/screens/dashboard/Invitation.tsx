@@ -21,7 +21,6 @@ import { fetchInviteCode } from '../../net/wrappers';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { Gradient } from './Gradient';
 import {
   invitationOf,
@@ -31,6 +30,7 @@ import {
 } from './invitationShare';
 import { saveCard } from './saveCard';
 import { useTapGuard } from '../../hooks/useTapGuard';
+import { useLanguage } from '../../hooks/useLanguage';
 
 const GOLD = '#DFB876';
 const RED_BLOCK: [string, string] = ['#E82A32', '#E82B32'];
@@ -44,7 +44,7 @@ const INVITATION_RULES: BackendRules = {
 };
 
 export function Invitation({ navigation }: ScreenProps<'Invitation'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const guarded = useTapGuard();
   const backend = useBackend(navigation, INVITATION_RULES);
   const [invitation, setInvitation] = useState<InvitationData>(NO_INVITATION);

@@ -30,6 +30,7 @@ import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialo
 import type { DatePick } from './reportDates';
 import { figuresOf, readIdentity, shown, type Figures, type ReportIdentity } from './reportReplies';
 import { usePagedReport } from './usePagedReport';
+import { useLanguage } from '../../hooks/useLanguage';
 
 export interface LockCustomerRow {
   userID?: string | number;
@@ -87,7 +88,7 @@ function DateRow({ start, end, onStart, onEnd, testID }: DateRowProps) {
 }
 
 export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const themeColor = useAppSelector((state) => state.user.themeColor);
   const [dataSource, setDataSource] = useState<Figures>({});
   const [labels, setLabels] = useState<LockLabels>(EMPTY_LABELS);

@@ -22,6 +22,7 @@ import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialo
 import type { DatePick } from './reportDates';
 import { readIdentity, shown } from './reportReplies';
 import { usePagedReport } from './usePagedReport';
+import { useLanguage } from '../../hooks/useLanguage';
 
 export interface OrderRow {
   title?: string;
@@ -51,7 +52,7 @@ const rowKey = (row: OrderRow, index: number) => `${shown(row.title)}|${shown(ro
 type Target = 'start' | 'end' | null;
 
 export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const themeColor = useAppSelector((state) => state.user.themeColor);
   const [orderType, setOrderType] = useState<OrderType>(1);
   const [startTime, setStartTime] = useState('');

@@ -5,6 +5,7 @@ import { isAndroid } from '../../platform/device';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import { chosenText, pickOf, type DatePick, type PickerMode } from './reportDates';
+import { useLatest } from '../../hooks/useLatest';
 
 export interface ReportDatePickerProps {
   mode: PickerMode;
@@ -17,10 +18,7 @@ export interface ReportDatePickerProps {
 export function ReportDatePicker({ mode, onPick }: ReportDatePickerProps) {
   const [value, setValue] = useState(() => new Date());
   const today = useRef(new Date()).current;
-  const pick = useRef(onPick);
-  useEffect(() => {
-    pick.current = onPick;
-  }, [onPick]);
+  const pick = useLatest(onPick);
 
   // A dismissal hands over nothing; the sheet stays until it is closed.
   const onValueChange = useCallback(
@@ -28,7 +26,7 @@ export function ReportDatePicker({ mode, onPick }: ReportDatePickerProps) {
       setValue(date);
       pick.current(pickOf(mode, date));
     },
-    [mode],
+    [mode, pick],
   );
 
   const openDialog = useCallback(() => {

@@ -9,7 +9,6 @@ import { i18n } from '../../i18n/i18n';
 import { fetchStoredetail } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { FigureCell, reportLook } from './reportLook';
 import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
 import type { DatePick } from './reportDates';
@@ -28,6 +27,7 @@ import {
   type StorePeriod,
   type TimeType,
 } from './storePeriods';
+import { useLanguage } from '../../hooks/useLanguage';
 
 const TABS: { datatype: TimeType; key: string; testID: string }[] = [
   { datatype: '1', key: 'day', testID: 'store-tab-day' },
@@ -37,7 +37,7 @@ const TABS: { datatype: TimeType; key: string; testID: string }[] = [
 ];
 
 export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const [period, setPeriod] = useState<StorePeriod>(() => openingPeriod());
   const [dataSource, setDataSource] = useState<Figures>({});
   const [isRefreshing, setIsRefreshing] = useState(true);
