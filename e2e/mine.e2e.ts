@@ -1,57 +1,25 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { API_BASE, backend, closeBrowser, eventually, openPhone, shot } from './harness';
+import { backend, closeBrowser, eventually, openPhone, shot, signInDirectly } from './harness';
 
 const DEMO_MOBILE = '13800138000';
-const DEMO_PASSWORD = 'demo1234';
 const DEMO_PAY_PASSWORD = '123456';
 const DEMO_SMS_CODE = '246810';
-const TOKEN_SECRET = 'zavo_store.secure.@userInfo.token';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-async function api(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, token?: string) {
-  const all = { version: '1.0.0', os: 'android', ...fields };
-  const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
-  if (token) headers.token = token;
-  const url = new URL(path, API_BASE);
-  if (method === 'GET') Object.entries(all).forEach(([k, v]) => url.searchParams.set(k, String(v)));
-  const res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(all) : undefined });
-  return (await res.json()) as { code?: string; data?: unknown };
-}
-
-// Signs the demo merchant in and chooses its offline store without the sign-in and
-// identity screens: the session is written where the app keeps it, then the page reloads.
-async function seedSession(page: Page): Promise<void> {
-  const login = await api('POST', 'tqsv/login/phone', {
-    mobile: DEMO_MOBILE,
-    credential: md5(DEMO_PASSWORD),
-    pushId: '',
-  });
-  expect(login.code).toBe('000000');
-  const { token, ...userInfo } = login.data as { token: string; [field: string]: unknown };
-  const roles = await api('GET', 'tqsv/login/role', {}, token);
-  const identity = (roles.data as { type: number; identityId: number }[]).find(
-    (i) => i.type === 2 && i.identityId === 2001,
-  );
-  expect(identity).toBeDefined();
-  await page.evaluate(
-    ({ secret, token: t, user, store }) => {
-      window.localStorage.setItem(secret, t);
-      window.localStorage.setItem('@userInfo', JSON.stringify(user));
-      window.localStorage.setItem('@storeInfo', JSON.stringify(store));
-    },
-    { secret: TOKEN_SECRET, token, user: userInfo, store: identity },
-  );
-  await page.reload();
-}
-
 let page: Page;
 
-beforeAll(async () => {
+// Each journey starts from the fixture's own data on a fresh phone, signed in as
+// the demo merchant with its offline store chosen.
+beforeEach(async () => {
   await backend.reset();
   page = await openPhone();
-  await seedSession(page);
+  const { identity } = await signInDirectly(page);
+  expect(identity).toMatchObject({ type: 2, identityId: 2001 });
+});
+afterEach(async () => {
+  await page.context().close();
 });
 afterAll(closeBrowser);
 
@@ -127,7 +95,10 @@ test('My, income assets, a card chosen, a withdrawal with code and password, and
 });
 
 test('WeChat unbound and bound again, Alipay bound through the stand-in apps', async () => {
+  await byId('tab-My').click();
+  await byId('my-income-assets').click();
   await byId('income-assets-screen').waitFor();
+  await eventually(() => byId('assets-wechat-value').textContent(), (t) => t === '林晓的微信');
   await byId('assets-wechat').click();
   await byId('assets-dialog').getByText('您确定要解绑当前微信账号吗？？').waitFor();
   await shot(page, 'mine-unbind-wechat-dialog');

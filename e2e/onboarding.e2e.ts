@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { APP_URL, backend, closeBrowser, eventually, openPhone, shot } from './harness';
+import { APP_URL, backend, closeBrowser, eventually, openPhone, pressBack, shot } from './harness';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_SMS_CODE = '246810';
@@ -229,3 +229,34 @@ test('a WeChat account not yet bound is bound to the demo number and goes on to 
   expect(roles[0].headers.token).toBe(token);
   await shot(page, 'onboarding-bound');
 });
+
+test('left on the registration form past the version check, the form stays: no second Login over it', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  const started = Date.now();
+  await reachLogin(page);
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-screen').waitFor();
+  await page.getByTestId('register-mobile').fill(NEW_MOBILE);
+
+  // The Home tab asks for the version 10 000 ms after it is built; signed out, the
+  // backend answers "300000".
+  await page.waitForTimeout(Math.max(0, 12_000 - (Date.now() - started)));
+  const checks = await eventually(
+    () => backend.requests('tqsv/common/version'),
+    (r) => r.length > 0,
+  );
+  expect(checks[0].headers.token).toBeUndefined();
+  await shot(page, 'onboarding-register-after-version-check');
+
+  await expect(page.getByTestId('register-screen').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('register-mobile').inputValue()).resolves.toBe(NEW_MOBILE);
+  await expect(page.getByTestId('login-screen').count()).resolves.toBe(1);
+
+  // Back from the form (its keyboard closed first) lands on the one Login, which stays open.
+  await page.getByTestId('register-mobile').blur();
+  await pressBack(page);
+  await page.getByTestId('register-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('login-screen').waitFor();
+  await expect(page.getByTestId('login-screen').count()).resolves.toBe(1);
+}, 40_000);

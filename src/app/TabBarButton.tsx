@@ -7,6 +7,7 @@ import AppColors from '../res/AppColors';
 import AppImages from '../res/AppImages';
 import { useAppSelector } from '../state/appStore';
 import { postEvent } from './events';
+import { useLanguage } from '../hooks/useLanguage';
 
 export type TabRoute = 'Home' | 'My';
 
@@ -20,7 +21,7 @@ export interface TabBarButtonProps {
 export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarButtonProps) {
   // Bound so that a language switch draws the button again.
   useAppSelector((s) => s.user.themeColor);
-  useAppSelector((s) => s.user.language);
+  useLanguage();
 
   // Every drawing of the focused button tells its screen that it is showing.
   useEffect(() => {

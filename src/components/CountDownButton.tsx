@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { getRealDP } from '../platform/metrics';
+import { useLatest } from '../hooks/useLatest';
 
 // Called by the screen with true to begin the count at once; a call while the
 // count runs, and a call with false, change nothing.
@@ -52,10 +53,7 @@ export function CountDownButton({
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Read by the start function, which may be called before the next drawing.
   const counting = useRef(false);
-  const endRef = useRef(timerEnd);
-  useEffect(() => {
-    endRef.current = timerEnd;
-  }, [timerEnd]);
+  const endRef = useLatest(timerEnd);
 
   const stop = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -80,7 +78,7 @@ export function CountDownButton({
         }
       }, 1000);
     },
-    [stop, timerCount],
+    [stop, timerCount, endRef],
   );
 
   const isCounting = secondsLeft > 0;

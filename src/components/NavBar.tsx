@@ -14,6 +14,7 @@ import { isAndroid } from '../platform/device';
 import { useAppSelector } from '../state/appStore';
 import AppColors from '../res/AppColors';
 import AppImages from '../res/AppImages';
+import { useLanguage } from '../hooks/useLanguage';
 
 // The value that means "no back button"; screens pass " " to get one.
 export const NO_BACK_BUTTON = 'md-arrow-back';
@@ -49,7 +50,7 @@ export function NavBar({
   // Bound to these so a sign-in, theme or language change draws the bar again.
   useAppSelector((state) => state.user.isLogin);
   useAppSelector((state) => state.user.themeColor);
-  useAppSelector((state) => state.user.language);
+  useLanguage();
 
   const ripple = isAndroid() ? RIPPLE : undefined;
   const statusBar = getStatusBarHeight();

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWebAddress } from './isWebAddress';
+import { useLatest } from '../hooks/useLatest';
 
 export interface PageWebViewProps {
   url: string;
@@ -16,10 +17,7 @@ const CEILING = 0.9;
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 export function PageWebView({ url, onLoadProgress }: PageWebViewProps) {
-  const report = useRef(onLoadProgress);
-  useEffect(() => {
-    report.current = onLoadProgress;
-  }, [onLoadProgress]);
+  const report = useLatest(onLoadProgress);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const allowed = isWebAddress(url);
 
@@ -39,13 +37,13 @@ export function PageWebView({ url, onLoadProgress }: PageWebViewProps) {
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
-  }, [url, allowed]);
+  }, [url, allowed, report]);
 
   const onLoad = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
     report.current(1);
-  }, []);
+  }, [report]);
 
   if (!allowed) return <View testID="webview-refused" style={styles.page} />;
   return (

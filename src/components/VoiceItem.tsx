@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import type { VoiceData } from '../state/types';
+import { useLatest } from '../hooks/useLatest';
 
 // A notice as the overlay holds it: the payload's fields plus the overlay's key.
 export interface VoiceCard extends VoiceData {
@@ -26,10 +27,7 @@ export function VoiceItem({ data, isAnimEnd }: VoiceItemProps) {
   // Never animated; kept so a faster exit can be added without restyling.
   const [animateFastOut] = useState(() => new Animated.Value(0));
 
-  const onEnd = useRef(isAnimEnd);
-  useEffect(() => {
-    onEnd.current = isAnimEnd;
-  }, [isAnimEnd]);
+  const onEnd = useLatest(isAnimEnd);
   const { key } = data;
 
   useEffect(() => {
@@ -62,7 +60,7 @@ export function VoiceItem({ data, isAnimEnd }: VoiceItemProps) {
       clearTimeout(timer);
       run.stop();
     };
-  }, [animateIn, animateOut, animateFade, key]);
+  }, [animateIn, animateOut, animateFade, key, onEnd]);
 
   const translateX = animateIn.interpolate({
     inputRange: [0, 0.5, 0.8, 1],

@@ -110,7 +110,7 @@ export function useBackend(navigation?: LoginOpener, screenRules: BackendRules =
       // The screen's rules as they stand when the reply comes.
       const merged = { ...latest.current.screenRules, ...rules };
       const outcome: ReplyOutcome<T> = rejected
-        ? { kind: 'failed', error }
+        ? { kind: 'failed', rejected: true, error }
         : readOutcome(reply, read, merged.envelope);
       if (merged.wanted && !merged.wanted()) return outcome;
       return followOutcome(outcome, merged, latest.current.navigation);

@@ -255,7 +255,14 @@ export const endpointTable = [
     [],
     ['fetstoreIdentityJudge'],
   ),
-  row('gohomeResetPasswrod', 'POST', 'tqsv/password/home', [], ['fetechhomeResetPasswrod']),
+  // The signed-out reset of a login password: the number typed, its SMS code, the digest.
+  row(
+    'gohomeResetPasswrod',
+    'POST',
+    'tqsv/password/home',
+    ['mobile', 'captcha', 'newPassward'],
+    ['fetechhomeResetPasswrod'],
+  ),
   row(
     'goOfflineStoreInfo',
     'POST',

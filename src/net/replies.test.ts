@@ -59,6 +59,14 @@ test.each<
   if (outcome.kind !== 'failed') expect(outcome.reply).toBe(reply);
 });
 
+test('the data envelope looks at no code', () => {
+  expect(readOutcome({ code: '300000', data: { name: 'x' } }, named, 'data')).toMatchObject({
+    kind: 'success',
+    value: 'x',
+  });
+  expect(readOutcome({ code: '000000' }, named, 'data')).toEqual({ kind: 'failed' });
+});
+
 test.each<[string, unknown, ReplyOutcome<string>['kind']]>([
   ['200 is a success', { rtnCode: 200, data: { name: 'x' } }, 'success'],
   ['the text "200" is not', { rtnCode: '200', data: { name: 'x' } }, 'refused'],
@@ -77,6 +85,7 @@ test('a rejected request reads as failed and keeps its error', async () => {
   const error = { message: '请求超时,请稍后再试' };
   await expect(askOutcome(() => Promise.reject(error), anyData)).resolves.toEqual({
     kind: 'failed',
+    rejected: true,
     error,
   });
   await expect(

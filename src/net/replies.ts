@@ -67,15 +67,17 @@ export type ReplyOutcome<T> =
   | { kind: 'refused'; description: string; reply: ReplyRecord }
   // "300000": the sign-in is no longer valid.
   | { kind: 'expired'; description: string; reply: ReplyRecord }
-  // Rejected, not an envelope, or a success without usable data.
-  | { kind: 'failed'; error?: unknown };
+  // Rejected (`rejected` set, with the client's error), not an envelope, or a success
+  // without usable data.
+  | { kind: 'failed'; rejected?: true; error?: unknown };
 
 // The name the account screens have used for it.
 export type ReplyBranch<T> = ReplyOutcome<T>;
 
 // "code": the text codes of the envelope. "rtnCode": the older form, where only the
 // number 200 is a success; "300000" in `code` still means an expired sign-in.
-export type Envelope = 'code' | 'rtnCode';
+// "data": the code is not looked at; the reader alone judges the data.
+export type Envelope = 'code' | 'rtnCode' | 'data';
 
 export function readOutcome<T>(
   reply: unknown,
@@ -84,7 +86,9 @@ export function readOutcome<T>(
 ): ReplyOutcome<T> {
   if (!isRecord(reply)) return { kind: 'failed' };
   const description = descriptionOf(reply);
-  const succeeded = envelope === 'rtnCode' ? reply.rtnCode === OLD_SUCCESS : reply.code === SUCCESS;
+  const succeeded =
+    envelope === 'data' ||
+    (envelope === 'rtnCode' ? reply.rtnCode === OLD_SUCCESS : reply.code === SUCCESS);
   if (succeeded) {
     const value = read(reply.data, reply);
     return value === null ? { kind: 'failed' } : { kind: 'success', value, description, reply };
@@ -105,7 +109,7 @@ export async function askOutcome<T>(
   try {
     reply = await request();
   } catch (error) {
-    return { kind: 'failed', error };
+    return { kind: 'failed', rejected: true, error };
   }
   return readOutcome(reply, read, envelope);
 }

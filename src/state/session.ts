@@ -2,7 +2,9 @@
 // backend has let the merchant in, and the sign-out that the identity screens
 // and the settings screen run.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { openLoginOnExpiry } from '../app/openLoginOnExpiry';
 import { showToast } from '../i18n/showToast';
+import { anyData, readOutcome, toastDescription } from '../net/replies';
 import { clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
 import { fetchToLogout } from '../net/wrappers';
 import { exitApp } from '../platform/appExit';
@@ -156,7 +158,8 @@ export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> 
       return 'failed';
     }
     const { ending, navigation, onSignedOut, closeOnExpiry = false } = options;
-    if (reply?.code === '000000') {
+    const outcome = readOutcome(reply, anyData);
+    if (outcome.kind === 'success') {
       onSignedOut?.();
       await clearLocalSession();
       if (ending === 'exitApp' && exitApp()) return 'signedOut';
@@ -164,14 +167,12 @@ export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> 
       navigation.navigate('Login');
       return 'signedOut';
     }
-    if (reply?.code === '300000') {
+    if (outcome.kind === 'expired') {
       await clearLocalSession();
-      if (closeOnExpiry) navigation.pop();
-      navigation.navigate('Login');
+      openLoginOnExpiry(navigation, { closeFirst: closeOnExpiry });
       return 'expired';
     }
-    const description = typeof reply?.description === 'string' ? reply.description : '';
-    if (description !== '') showToast(description);
+    toastDescription(reply);
     return 'refused';
   } finally {
     signingOut = false;

@@ -10,9 +10,10 @@ import {
   type UploadType,
 } from '../../components/SelectPhotoDialog';
 import UploadingView from '../../components/UploadingView';
+import { useBackend } from '../../hooks/useBackend';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
+import { anyData } from '../../net/replies';
 import { fetchBecomeOfflinePersonalStore } from '../../net/wrappers';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
@@ -27,19 +28,17 @@ import {
   individualProblem,
   INITIAL_RATE,
   invitationInput,
-  REQUEST_FAILED_TOAST,
   storeNameInput,
   type CodeForm,
   type CodeKind,
   type StoreType,
 } from './collectionCodeRules';
 import { NearbyAddressSheet, type NearbyAddressSheetHandle } from './NearbyAddressSheet';
-import { CODE_FORM_SLOTS, pickRequest, type PickSource } from './photoRoad';
+import { CODE_FORM_SLOTS, pickRequest, type PickSource } from './formPhotoRules';
 import { createSubmitLock } from './submitLock';
 import {
   codeFormChoices,
   loadStoreTypes,
-  showDescription,
   usePickedPhoto,
 } from './useCodeFormRoads';
 import { useLocationAtMount, usePhotoRoad } from './usePhotoRoad';
@@ -55,7 +54,7 @@ export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCo
   const dialog = useRef<PositionedDialogHandle>(null);
   const addressSelector = useRef<NearbyAddressSheetHandle>(null);
   const [lock] = useState(createSubmitLock);
-  const live = useRef(true);
+  const backend = useBackend(navigation);
 
   // The phone always shows the signed-in account's number; the record may hold it as a
   // number.
@@ -65,14 +64,10 @@ export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCo
   const kind: CodeKind = form.EntityMerchant ? 'entity' : 'individual';
 
   useEffect(() => {
-    live.current = true;
-    void loadStoreTypes(navigation, live, setDataSource);
-    return () => {
-      live.current = false;
-    };
-  }, [navigation]);
+    void loadStoreTypes(backend, setDataSource);
+  }, [backend]);
 
-  const onPicked = usePickedPhoto(setForm, navigation, live, setUploading);
+  const onPicked = usePickedPhoto(setForm, backend, setUploading);
 
   usePhotoRoad({
     ownCodes: CODE_FORM_SLOTS,
@@ -98,20 +93,15 @@ export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCo
         return;
       }
       setIsRefreshing(true);
-      let reply: ApiReply | undefined;
-      try {
-        reply = await fetchBecomeOfflinePersonalStore(individualFields(current, proportion));
-      } catch {
-        setIsRefreshing(false);
-        showToast(REQUEST_FAILED_TOAST);
-        return;
-      }
+      const outcome = await backend.ask(
+        () => fetchBecomeOfflinePersonalStore(individualFields(current, proportion)),
+        anyData,
+      );
       setIsRefreshing(false);
-      if (reply?.code === '000000') {
+      if (outcome.kind === 'success') {
         showToast(APPLIED_TOAST);
         navigation.replace('SelectIdentity');
-      } else if (reply?.code === '300000') navigation.navigate('Login');
-      else showDescription(reply);
+      }
     });
 
   const toBusinessEntity = () => {

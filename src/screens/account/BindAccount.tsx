@@ -4,10 +4,10 @@ import { getParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
 import { fetchAliBindingMember, fetchWeChatBindingMember } from '../../net/wrappers';
 import AppColors from '../../res/AppColors';
 import { completeSignIn, pushIdOf } from '../../state/session';
@@ -23,10 +23,9 @@ import {
 import {
   BIND_AGREEMENT_TOAST,
   bindFields,
-  bindOutcome,
+  bindStepOf,
   bindPlatformOf,
   checkBindForm,
-  REQUEST_FAILED_TOAST,
   submitButtonColor,
 } from './onboardingForms';
 import { RegionPicker, type RegionPickerHandle } from './RegionPicker';
@@ -39,6 +38,9 @@ import {
 import { createSubmitLock } from './submitLock';
 import { useAgreement, usePushRegistration } from './useAccountForm';
 import { useSmsCode } from '../../hooks/useSmsCode';
+
+// "300000" is one more refusal here: the merchant is not signed in yet.
+const FORM_RULES: BackendRules = { expired: 'refused' };
 
 export default function BindAccount(props: ScreenProps<'BindAccount'>) {
   const { navigation } = props;
@@ -58,6 +60,7 @@ export default function BindAccount(props: ScreenProps<'BindAccount'>) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const pushId = usePushRegistration();
   const [lock] = useState(createSubmitLock);
+  const backend = useBackend(navigation, FORM_RULES);
   const addressSelector = useRef<RegionPickerHandle>(null);
   const onSendCode = useSmsCode(userName);
 
@@ -78,21 +81,17 @@ export default function BindAccount(props: ScreenProps<'BindAccount'>) {
       }
       setIsRefreshing(true);
       const fields = bindFields(account.platform, account.id, form, pushIdOf(pushId.current));
-      let reply: ApiReply;
-      try {
-        reply =
+      const outcome = await backend.ask(
+        () =>
           account.platform === 'ALIPAY'
-            ? await fetchAliBindingMember(fields)
-            : await fetchWeChatBindingMember(fields);
-      } catch {
-        showToast(REQUEST_FAILED_TOAST);
-        setIsRefreshing(false);
-        return;
-      }
-      const outcome = bindOutcome(reply);
-      if (outcome.kind === 'signedIn' || outcome.kind === 'signedInToHub') {
-        completeSignIn(outcome.data, {
-          road: outcome.kind === 'signedIn' ? 'binding' : 'bindingToHub',
+            ? fetchAliBindingMember(fields)
+            : fetchWeChatBindingMember(fields),
+        bindStepOf,
+      );
+      const step = outcome.kind === 'success' ? outcome.value : null;
+      if (outcome.kind === 'success' && step && step.kind !== 'noIdentity') {
+        completeSignIn(step.data, {
+          road: step.kind === 'signedIn' ? 'binding' : 'bindingToHub',
           navigation,
           description: outcome.description,
           clearOverlay,
@@ -100,7 +99,8 @@ export default function BindAccount(props: ScreenProps<'BindAccount'>) {
         return;
       }
       setIsRefreshing(false);
-      if (outcome.kind === 'noIdentity') navigation.navigate('MerchantIIdentity');
+      if (outcome.kind !== 'success') return;
+      navigation.navigate('MerchantIIdentity');
       if (outcome.description !== '') showToast(outcome.description);
     });
 

@@ -5,10 +5,11 @@ import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL, WECHAT_APP_ID } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
+import type { ReplyOutcome } from '../../net/replies';
 import {
   fetchToAliAccessToken,
   fetchToAliAuthLogin,
@@ -37,11 +38,14 @@ import {
   REQUEST_FAILED_TOAST,
   WRONG_CREDENTIALS_TOAST,
 } from './loginForm';
-import { accountOutcome, passwordOutcome, type AccountOutcome } from './signInReply';
+import { accountStepOf, userRecordOf, type AccountStep } from './signInReply';
 import { createSubmitLock } from './submitLock';
 import { useAgreement, usePushRegistration } from './useAccountForm';
 import { useAndroidBack } from '../../hooks/useAndroidBack';
 import { WECHAT_SCOPE, weChatAuthCode } from './wechatAuth';
+
+// The sign-in roads tell their own failures; "300000" here is one more refusal.
+const SIGN_IN_RULES: BackendRules = { expired: 'refused', toastRefused: false, toastFailed: false };
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);
@@ -54,6 +58,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const [isAlipayInstalled, setIsAlipayInstalled] = useState(false);
   const pushId = usePushRegistration();
   const [lock] = useState(createSubmitLock);
+  const backend = useBackend(navigation, SIGN_IN_RULES);
 
   const onBackAndroid = useCallback(() => {
     exitApp();
@@ -61,24 +66,23 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   }, []);
   const { arm, disarm } = useAndroidBack(onBackAndroid);
 
+  const { isOpen } = backend;
   useEffect(() => {
-    let live = true;
     // The native side's calls need no answer from this screen.
     const nativeCall = addNativeListener('nativeCallRn', () => undefined);
     WeChat.registerApp(WECHAT_APP_ID).catch(() => undefined);
     WeChat.isWXAppInstalled().then(
-      (installed) => live && setIsWechatInstalled(installed === true),
+      (installed) => isOpen() && setIsWechatInstalled(installed === true),
       () => undefined,
     );
-    isAppInstalled(ALIPAY_APP).then((installed) => live && setIsAlipayInstalled(installed));
+    isAppInstalled(ALIPAY_APP).then((installed) => isOpen() && setIsAlipayInstalled(installed));
     // A screen opened from here has closed.
     const changeData = registerEvent('ChangeData', () => arm());
     return () => {
-      live = false;
       nativeCall.remove();
       changeData.remove();
     };
-  }, [arm]);
+  }, [arm, isOpen]);
 
   const clearOverlay = useCallback(() => setIsRefreshing(false), []);
 
@@ -98,29 +102,31 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
     appStore.dispatch(getToLoginFailureAction());
   };
 
-  // What the WeChat and Alipay roads do with the backend's answer.
+  // What the WeChat and Alipay roads do with the backend's answer. Anything but a
+  // success with a user record is a refusal that tells the reply's text.
   const onAccountReply = (
-    outcome: AccountOutcome,
+    outcome: ReplyOutcome<AccountStep>,
     road: 'wechat' | 'alipay',
     sentPushId: string,
   ) => {
-    if (outcome.kind === 'refused') {
+    const step = outcome.kind === 'success' ? outcome.value : null;
+    if (!step || step.kind === 'noRecord') {
       setIsRefreshing(false);
-      if (outcome.description !== '') showToast(outcome.description);
+      if (outcome.kind !== 'failed' && outcome.description !== '') showToast(outcome.description);
       return;
     }
     void rememberPushId(sentPushId);
-    if (outcome.kind === 'signedIn') {
-      completeSignIn(outcome.data, {
+    if (step.kind === 'signedIn') {
+      completeSignIn(step.data, {
         road,
         navigation,
-        description: outcome.description,
+        description: outcome.kind === 'success' ? outcome.description : '',
         clearOverlay,
       });
       return;
     }
     navigation.pop();
-    navigation.navigate('BindAccount', { platform: outcome.platform, data: outcome.id });
+    navigation.navigate('BindAccount', { platform: step.platform, data: step.id });
     setIsRefreshing(false);
   };
 
@@ -133,26 +139,28 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       }
       setIsRefreshing(true);
       const sentPushId = pushIdOf(pushId.current);
-      let reply: ApiReply;
-      try {
-        reply = await fetchToLogin({
-          mobile: userName,
-          credential: md5(password),
-          os: platformName(),
-          pushId: sentPushId,
-        });
-      } catch {
+      const outcome = await backend.ask(
+        () =>
+          fetchToLogin({
+            mobile: userName,
+            credential: md5(password),
+            os: platformName(),
+            pushId: sentPushId,
+          }),
+        userRecordOf,
+      );
+      if (outcome.kind === 'failed' && outcome.rejected) {
         rejected();
         return;
       }
-      const data = passwordOutcome(reply);
-      if (!data) {
+      // Anything but a success with a user record: the credentials were not taken.
+      if (outcome.kind !== 'success') {
         setIsRefreshing(false);
         showToast(WRONG_CREDENTIALS_TOAST);
         return;
       }
       void rememberPushId(sentPushId);
-      completeSignIn(data, { road: 'password', navigation, clearOverlay });
+      completeSignIn(outcome.value, { road: 'password', navigation, clearOverlay });
     });
 
   const towechatLogin = () =>
@@ -171,23 +179,23 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         return;
       }
       const sentPushId = pushIdOf(pushId.current);
-      let reply: ApiReply;
-      try {
-        reply = await fetchTowechatLogin({ code, pushId: sentPushId });
-      } catch {
+      const outcome = await backend.ask(
+        () => fetchTowechatLogin({ code, pushId: sentPushId }),
+        accountStepOf('WECHAT'),
+      );
+      if (outcome.kind === 'failed' && outcome.rejected) {
         rejected();
         return;
       }
-      onAccountReply(accountOutcome(reply, 'WECHAT'), 'wechat', sentPushId);
+      onAccountReply(outcome, 'wechat', sentPushId);
     });
 
+  // Its code is not looked at: a reply with the signed parameters goes on.
   const _getAliAuthUrl = async () => {
-    try {
-      const reply = await fetchToAliAuthLogin();
-      return alipayAuthRequest(reply?.data);
-    } catch {
-      return null;
-    }
+    const outcome = await backend.ask(fetchToAliAuthLogin, alipayAuthRequest, {
+      envelope: 'data',
+    });
+    return outcome.kind === 'success' ? outcome.value : null;
   };
 
   const _callAlipayAuth = async (info: string) => {
@@ -201,20 +209,22 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
   const _getAliAccessToken = async (grant: AlipayGrant, state: string) => {
     setIsRefreshing(true);
     const sentPushId = pushIdOf(pushId.current);
-    let reply: ApiReply;
-    try {
-      reply = await fetchToAliAccessToken({
-        authCode: grant.authCode,
-        state,
-        userId: grant.userId,
-        os: platformName(),
-        pushId: sentPushId,
-      });
-    } catch {
+    const outcome = await backend.ask(
+      () =>
+        fetchToAliAccessToken({
+          authCode: grant.authCode,
+          state,
+          userId: grant.userId,
+          os: platformName(),
+          pushId: sentPushId,
+        }),
+      accountStepOf('ALIPAY'),
+    );
+    if (outcome.kind === 'failed' && outcome.rejected) {
       setIsRefreshing(false);
       return;
     }
-    onAccountReply(accountOutcome(reply, 'ALIPAY'), 'alipay', sentPushId);
+    onAccountReply(outcome, 'alipay', sentPushId);
   };
 
   const toAliLogin = () =>

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { CUSTOMER_SERVICE_TEL } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import { fetstoreIdentityJudge } from '../../net/wrappers';
@@ -32,6 +33,11 @@ import { isMyScreen, isSecondPress, PRESS_AGAIN_TOAST } from './identityRules';
 import { useAndroidBack } from '../../hooks/useAndroidBack';
 
 const BACK_EVENT = 'MerchantIIdentity';
+
+// "300000" closes the hub first: the sign-in that follows opens the screen it needs,
+// and this hub, left beneath it with nothing loaded, would come back after the
+// choice. A rejected request shows nothing.
+const JUDGE_RULES: BackendRules = { expired: 'closeThenOpenLogin', toastFailed: false };
 
 const PRIVILEGES = ['ExclusiveLogo', 'ProductUpload', 'CollectionCodeDrainage'] as const;
 
@@ -75,6 +81,7 @@ export default function MerchantIIdentity(props: ScreenProps<'MerchantIIdentity'
   const [states, setStates] = useState<HubStates>(EMPTY_STATES);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const lastBackPressed = useRef(0);
+  const backend = useBackend(navigation, JUDGE_RULES);
 
   const onBackAndroid = useCallback(() => {
     postEvent(BACK_EVENT, { message: true });
@@ -91,22 +98,9 @@ export default function MerchantIIdentity(props: ScreenProps<'MerchantIIdentity'
   useEffect(() => {
     const tostoreIdentityJudge = async () => {
       setIsRefreshing(true);
-      let reply;
-      try {
-        reply = await fetstoreIdentityJudge();
-      } catch {
-        setIsRefreshing(false);
-        return;
-      }
+      const outcome = await backend.ask(fetstoreIdentityJudge, hubStates);
       setIsRefreshing(false);
-      if (reply?.code === '000000') setStates(hubStates(reply.data));
-      else if (reply?.code === '300000') {
-        // Closed first: the sign-in that follows opens the screen it needs, and this
-        // hub, left beneath it with nothing loaded, would come back after the choice.
-        navigation.pop();
-        navigation.navigate('Login');
-      } else if (typeof reply?.description === 'string' && reply.description !== '')
-        showToast(reply.description);
+      if (outcome.kind === 'success') setStates(outcome.value);
     };
     void tostoreIdentityJudge();
 
@@ -120,7 +114,7 @@ export default function MerchantIIdentity(props: ScreenProps<'MerchantIIdentity'
       showToast(PRESS_AGAIN_TOAST);
     });
     return () => subscription.remove();
-  }, [navigation, onFetchData]);
+  }, [backend, onFetchData]);
 
   const answer = (press: HubPress) => {
     switch (press.kind) {

@@ -24,6 +24,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../platform/metrics';
 import AppImages from '../../res/AppImages';
 import type { NearbyValues, PlaceValue } from './collectionCodeRules';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
 
 export interface NearbyAddressSheetHandle {
   show(): void;
@@ -95,6 +96,9 @@ export function nearbyValues(row: NearbyAddress): NearbyValues {
 }
 
 // Places near the phone found by keyword; a chosen row hands its nine values on.
+// The search says nothing when it fails: the list keeps what it showed.
+const QUIET_RULES: BackendRules = { expired: 'refused', toastRefused: false, toastFailed: false };
+
 export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetProps) {
   const [hide, setHide] = useState(true);
   const [keyword, setKeyword] = useState(INITIAL_KEYWORD);
@@ -107,7 +111,7 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
   const keywordRef = useRef(INITIAL_KEYWORD);
   // Only the newest search may fill the list.
   const searchSeq = useRef(0);
-  const live = useRef(true);
+  const backend = useBackend(undefined, QUIET_RULES);
   const shown = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [offset] = useState(() => new Animated.Value(0));
@@ -115,38 +119,34 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
   const _getAddress = useCallback(async () => {
     searchSeq.current += 1;
     const seq = searchSeq.current;
-    let reply;
-    try {
-      reply = await post(NEARBY_ADDRESS_PATH, {
-        keyword: keywordRef.current,
-        longitude: position.current.longitude,
-        latitude: position.current.latitude,
-      });
-    } catch {
-      return;
-    }
-    if (!live.current || seq !== searchSeq.current || reply?.code !== '000000') return;
-    const rows = nearbyRows(reply.data);
-    if (rows === null) return;
-    setDataSource(rows);
+    const outcome = await backend.ask(
+      () =>
+        post(NEARBY_ADDRESS_PATH, {
+          keyword: keywordRef.current,
+          longitude: position.current.longitude,
+          latitude: position.current.latitude,
+        }),
+      nearbyRows,
+    );
+    if (outcome.kind !== 'success' || seq !== searchSeq.current) return;
+    setDataSource(outcome.value);
     setIsLoading(false);
-  }, []);
+  }, [backend]);
 
+  const { isOpen } = backend;
   useEffect(() => {
-    live.current = true;
     getCurrentPosition().then(
       (p) => {
-        if (!live.current) return;
+        if (!isOpen()) return;
         position.current = { longitude: p.longitude, latitude: p.latitude };
         void _getAddress();
       },
       () => undefined,
     );
     return () => {
-      live.current = false;
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
     };
-  }, [_getAddress]);
+  }, [_getAddress, isOpen]);
 
   const show = useCallback(() => {
     Keyboard.dismiss();

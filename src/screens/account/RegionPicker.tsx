@@ -38,6 +38,9 @@ import {
   type RegionItem,
   type RegionSelection,
 } from './regionSelection';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLatest } from '../../hooks/useLatest';
+import { anyData } from '../../net/replies';
 
 export const SLIDE_IN_MS = 450;
 export const SLIDE_OUT_MS = 300;
@@ -56,6 +59,14 @@ export interface RegionPickerProps {
   onClickConfirm?: (...selection: RegionSelection) => void;
 }
 
+// The older envelope. A list that did not come is shown as failed, without a toast.
+const REGION_RULES: BackendRules = {
+  envelope: 'rtnCode',
+  expired: 'refused',
+  toastRefused: false,
+  toastFailed: false,
+};
+
 // The four-level region sheet. Its choices live as long as its owner screen:
 // reopening shows them, and the list in view, as they were left.
 export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
@@ -66,11 +77,8 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
   const hidden = useRef(true);
   const [offset] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-  const confirmRef = useRef(onClickConfirm);
-  useEffect(() => {
-    confirmRef.current = onClickConfirm;
-  }, [onClickConfirm]);
+  const confirmRef = useLatest(onClickConfirm);
+  const backend = useBackend(undefined, REGION_RULES);
 
   const commit = useCallback((next: PickerState) => {
     latest.current = next;
@@ -80,16 +88,12 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
   const fetchRows = useCallback(
     (ticket: FetchTicket) => {
       const fields = ticket.pid == null ? {} : { pid: ticket.pid, states: '0' };
-      get(REGION_LIST_PATH, fields).then(
-        (reply) => {
-          if (alive.current) commit(applyRows(latest.current, ticket, reply));
-        },
-        () => {
-          if (alive.current) commit(failRows(latest.current, ticket));
-        },
-      );
+      void backend.ask(() => get(REGION_LIST_PATH, fields), anyData).then((outcome) => {
+        if (outcome.kind === 'success') commit(applyRows(latest.current, ticket, outcome.reply));
+        else commit(failRows(latest.current, ticket));
+      });
     },
-    [commit],
+    [commit, backend],
   );
 
   const startFetch = useCallback(
@@ -137,13 +141,12 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
 
   useImperativeHandle(ref, () => ({ show, dismiss, choose: dismiss }), [show, dismiss]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onRow = (row: RegionItem) => {
     const { state: next, fetch } = pressRow(latest.current, latest.current.shown, row);

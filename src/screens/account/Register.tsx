@@ -4,10 +4,11 @@ import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
+import { anyData } from '../../net/replies';
 import { fetchToRegister } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import { useAppSelector } from '../../state/appStore';
@@ -26,11 +27,9 @@ import {
 import {
   checkRegisterForm,
   digitsOnly,
-  plainOutcome,
   REGISTER_AGREEMENT_TOAST,
   registerFields,
   REGISTERED_TOAST,
-  REQUEST_FAILED_TOAST,
   submitButtonColor,
 } from './onboardingForms';
 import { RegionPicker, type RegionPickerHandle } from './RegionPicker';
@@ -43,6 +42,9 @@ import {
 import { createSubmitLock } from './submitLock';
 import { useAgreement, usePushRegistration } from './useAccountForm';
 import { useSmsCode } from '../../hooks/useSmsCode';
+
+// "300000" is one more refusal here: the merchant is not signed in yet.
+const FORM_RULES: BackendRules = { expired: 'refused' };
 
 export default function Register({ navigation }: ScreenProps<'Register'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);
@@ -58,6 +60,7 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const pushId = usePushRegistration();
   const [lock] = useState(createSubmitLock);
+  const backend = useBackend(navigation, FORM_RULES);
   const addressSelector = useRef<RegionPickerHandle>(null);
   const onSendCode = useSmsCode(userName);
 
@@ -78,22 +81,14 @@ export default function Register({ navigation }: ScreenProps<'Register'>) {
         return;
       }
       setIsRefreshing(true);
-      let reply: ApiReply;
-      try {
-        reply = await fetchToRegister(registerFields(form, pushIdOf(pushId.current)));
-      } catch {
-        showToast(REQUEST_FAILED_TOAST);
-        setIsRefreshing(false);
-        return;
-      }
+      const outcome = await backend.ask(
+        () => fetchToRegister(registerFields(form, pushIdOf(pushId.current))),
+        anyData,
+      );
       setIsRefreshing(false);
-      const outcome = plainOutcome(reply);
-      if (outcome.kind === 'done') {
-        showToast(REGISTERED_TOAST);
-        navigation.goBack();
-        return;
-      }
-      if (outcome.description !== '') showToast(outcome.description);
+      if (outcome.kind !== 'success') return;
+      showToast(REGISTERED_TOAST);
+      navigation.goBack();
     });
 
   const onSubmit = () => {

@@ -1,6 +1,6 @@
 // The picture step of an entity application, as a new application and as the edit
 // of a stored one: the licence, both sides of the ID card and three picture lists.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getParams } from '../../app/navigation';
 import NavBar from '../../components/NavBar';
@@ -12,13 +12,14 @@ import {
 import UploadingView from '../../components/UploadingView';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
-import { fetchBecomeOfflineStore } from '../../net/wrappers';
+import { useBackend } from '../../hooks/useBackend';
+import { anyData } from '../../net/replies';
+import { fetchBecomeOfflineStore, fetchUpImg } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { APPLIED_TOAST, REQUEST_FAILED_TOAST } from './collectionCodeRules';
-import { PICTURE_SLOTS, pickRequest, type PickSource } from './photoRoad';
+import { APPLIED_TOAST } from './collectionCodeRules';
+import { PICTURE_SLOTS, pickRequest, uploadedOf, type PickSource } from './formPhotoRules';
 import {
   ADD_TILE,
   emptyPictureState,
@@ -36,7 +37,7 @@ import {
   type Slot,
 } from './pictureRules';
 import { createSubmitLock } from './submitLock';
-import { answerFailure, uploadImage, useLocationAtMount, usePhotoRoad } from './usePhotoRoad';
+import { useLocationAtMount, usePhotoRoad } from './usePhotoRoad';
 
 // Every picture of this step is stored as type "3".
 const PICTURE_UPLOAD_TYPE = '3';
@@ -119,25 +120,19 @@ export function StorePicturesStep({ mode, route, navigation }: StorePicturesStep
   const [Uploading, setUploading] = useState(false);
   const selectPhotoDialog = useRef<SelectPhotoDialogHandle>(null);
   const [lock] = useState(createSubmitLock);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const backend = useBackend(navigation);
 
   const onPicked = useCallback(
     async (code: UploadType, base64: string) => {
       setUploading(true);
-      const outcome = await uploadImage(base64, PICTURE_UPLOAD_TYPE);
-      if (!live.current) return;
+      const outcome = await backend.ask(
+        () => fetchUpImg({ type: PICTURE_UPLOAD_TYPE, imgs: base64 }),
+        uploadedOf,
+      );
       setUploading(false);
-      if (outcome.kind === 'uploaded') setPictures((p) => withUpload(p, code, outcome));
-      else answerFailure(outcome, navigation);
+      if (outcome.kind === 'success') setPictures((p) => withUpload(p, code, outcome.value));
     },
-    [navigation],
+    [backend],
   );
 
   usePhotoRoad({
@@ -159,24 +154,18 @@ export function StorePicturesStep({ mode, route, navigation }: StorePicturesStep
         showToast(problem);
         return;
       }
-      let reply: ApiReply | undefined;
-      try {
-        reply = await fetchBecomeOfflineStore(storeApplicationFields(details, pictures));
-      } catch {
-        showToast(REQUEST_FAILED_TOAST);
-        return;
+      const outcome = await backend.ask(
+        () => fetchBecomeOfflineStore(storeApplicationFields(details, pictures)),
+        anyData,
+      );
+      if (outcome.kind !== 'success') return;
+      if (mode === 'upload') {
+        showToast(APPLIED_TOAST);
+        navigation.replace('SelectIdentity');
+      } else {
+        if (outcome.description !== '') showToast(outcome.description);
+        navigation.goBack();
       }
-      const description = typeof reply?.description === 'string' ? reply.description : '';
-      if (reply?.code === '000000') {
-        if (mode === 'upload') {
-          showToast(APPLIED_TOAST);
-          navigation.replace('SelectIdentity');
-        } else {
-          if (description !== '') showToast(description);
-          navigation.goBack();
-        }
-      } else if (reply?.code === '300000') navigation.navigate('Login');
-      else if (description !== '') showToast(description);
     });
 
   return (

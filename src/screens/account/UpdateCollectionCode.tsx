@@ -10,9 +10,10 @@ import {
   type SelectPhotoDialogHandle,
   type UploadType,
 } from '../../components/SelectPhotoDialog';
+import { useBackend } from '../../hooks/useBackend';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
+import { anyData } from '../../net/replies';
 import {
   fetchBecomeOfflinePersonalStore,
   fetechOfflinePersonalStoreInfo,
@@ -32,18 +33,16 @@ import {
   individualFields,
   individualProblem,
   prefillFrom,
-  REQUEST_FAILED_TOAST,
   type CodeForm,
   type CodeKind,
   type StoreType,
 } from './collectionCodeRules';
 import { NearbyAddressSheet, type NearbyAddressSheetHandle } from './NearbyAddressSheet';
-import { CODE_FORM_SLOTS, pickRequest, type PickSource } from './photoRoad';
+import { CODE_FORM_SLOTS, pickRequest, type PickSource } from './formPhotoRules';
 import { createSubmitLock } from './submitLock';
 import {
   codeFormChoices,
   loadStoreTypes,
-  showDescription,
   usePickedPhoto,
 } from './useCodeFormRoads';
 import { useLocationAtMount, usePhotoRoad } from './usePhotoRoad';
@@ -62,48 +61,33 @@ export default function UpdateCollectionCode(props: ScreenProps<'UpdateCollectio
   const dialog = useRef<PositionedDialogHandle>(null);
   const addressSelector = useRef<NearbyAddressSheetHandle>(null);
   const [lock] = useState(createSubmitLock);
-  const live = useRef(true);
+  const backend = useBackend(navigation);
 
   const kind: CodeKind = form.EntityMerchant ? 'entity' : 'individual';
 
   useEffect(() => {
-    live.current = true;
     const prefill = async (entity: boolean) => {
       setIsLoading(true);
-      let reply: ApiReply | undefined;
-      try {
-        reply = await (entity ? fetechOfflineStoreInfo() : fetechOfflinePersonalStoreInfo());
-      } catch {
-        if (!live.current) return;
-        setIsLoading(false);
-        showToast(REQUEST_FAILED_TOAST);
-        return;
-      }
-      if (!live.current) return;
+      // A stored record the form cannot read is a failed request.
+      const outcome = await backend.ask(
+        () => (entity ? fetechOfflineStoreInfo() : fetechOfflinePersonalStoreInfo()),
+        (data) => prefillFrom(data, entity ? 'entity' : 'individual'),
+      );
       setIsLoading(false);
-      if (reply?.code === '000000') {
-        const stored = prefillFrom(reply.data, entity ? 'entity' : 'individual');
-        if (!stored) {
-          showToast(REQUEST_FAILED_TOAST);
-          return;
-        }
-        setForm((f) => ({ ...f, ...stored.form }));
-        setMessagedata(stored.rate);
-        if (stored.pictures) setPictures(stored.pictures);
-      } else if (reply?.code === '300000') navigation.navigate('Login');
-      else showDescription(reply);
+      if (outcome.kind !== 'success') return;
+      const stored = outcome.value;
+      setForm((f) => ({ ...f, ...stored.form }));
+      setMessagedata(stored.rate);
+      if (stored.pictures) setPictures(stored.pictures);
     };
     // The two are asked together and fill different fields.
     if (type === 'entity') void prefill(true);
     else if (type === 'individual') void prefill(false);
-    void loadStoreTypes(navigation, live, setDataSource);
-    return () => {
-      live.current = false;
-    };
-  }, [navigation, type]);
+    void loadStoreTypes(backend, setDataSource);
+  }, [backend, type]);
 
   // No overlay here: the form stays usable while a picture is sent.
-  const onPicked = usePickedPhoto(setForm, navigation, live);
+  const onPicked = usePickedPhoto(setForm, backend);
 
   usePhotoRoad({
     ownCodes: CODE_FORM_SLOTS,
@@ -128,18 +112,13 @@ export default function UpdateCollectionCode(props: ScreenProps<'UpdateCollectio
         showToast(problem);
         return;
       }
-      let reply: ApiReply | undefined;
-      try {
-        reply = await fetchBecomeOfflinePersonalStore(individualFields(form, messagedata));
-      } catch {
-        showToast(REQUEST_FAILED_TOAST);
-        return;
-      }
-      if (reply?.code === '000000') {
-        showDescription(reply);
-        navigation.goBack();
-      } else if (reply?.code === '300000') navigation.navigate('Login');
-      else showDescription(reply);
+      const outcome = await backend.ask(
+        () => fetchBecomeOfflinePersonalStore(individualFields(form, messagedata)),
+        anyData,
+      );
+      if (outcome.kind !== 'success') return;
+      if (outcome.description !== '') showToast(outcome.description);
+      navigation.goBack();
     });
 
   const toBusinessEntity = () => {

@@ -1,7 +1,9 @@
+import { followOutcome } from '../../hooks/useBackend';
+import { readOutcome } from '../../net/replies';
 import { md5 } from 'js-md5';
 import {
   bindFields,
-  bindOutcome,
+  bindStepOf,
   bindPlatformOf,
   checkBindForm,
   checkRegisterForm,
@@ -167,7 +169,18 @@ describe('binding checks, in the order of the form', () => {
   );
 
   const user = { token: 't', memberId: 1 };
-  test.each<[string, unknown, ReturnType<typeof bindOutcome>['kind']]>([
+  // "300000" is one more refusal on this form.
+  const bindOutcome = (reply: unknown) => {
+    const outcome = followOutcome(readOutcome(reply, bindStepOf), {
+      expired: 'refused',
+      toastRefused: false,
+    });
+    return {
+      kind: outcome.kind === 'success' ? outcome.value.kind : outcome.kind,
+      description: outcome.kind === 'failed' ? '' : outcome.description,
+    };
+  };
+  test.each<[string, unknown, 'signedIn' | 'signedInToHub' | 'noIdentity' | 'refused']>([
     [
       'a list of identities',
       { code: '000000', description: '绑定成功', data: { ...user, list: [{ type: 2 }] } },
@@ -202,7 +215,7 @@ describe('binding checks, in the order of the form', () => {
     ['another code', { code: '000001', description: '验证码错误' }, 'refused'],
     ['sign-in expired', { code: '300000', description: '登录已失效' }, 'refused'],
   ])('reply with %s', (_name, reply, kind) => {
-    const outcome = bindOutcome(reply as never);
+    const outcome = bindOutcome(reply);
     expect(outcome.kind).toBe(kind);
     expect(outcome.description).toBe((reply as { description: string }).description);
   });

@@ -2,7 +2,7 @@
 // Each check list runs in the order of its form and stops at the first failure.
 import { md5 } from 'js-md5';
 import { checkMobile } from '../../hooks/smsCodeRules';
-import { DATA_FAILURE, EXPIRED, SUCCESS } from '../../net/replies';
+import { DATA_FAILURE, EXPIRED, isRecord, SUCCESS } from '../../net/replies';
 import type { FieldsOf } from '../../net/endpointTable';
 import type { ApiReply } from '../../net/request';
 import type { UserInfo } from '../../state/types';
@@ -165,26 +165,22 @@ export function bindFields(
   };
 }
 
-export type BindOutcome =
-  | { kind: 'signedIn'; data: UserInfo; description: string }
-  | { kind: 'signedInToHub'; data: UserInfo; description: string }
-  | { kind: 'noIdentity'; description: string }
-  | { kind: 'refused'; description: string };
+export type BindStep =
+  | { kind: 'signedIn'; data: UserInfo }
+  | { kind: 'signedInToHub'; data: UserInfo }
+  | { kind: 'noIdentity' };
 
 // A listed identity set, even an empty one, signs in; a success without one opens the
 // hub, signed in when the reply carries a token (the hub's requests need it).
-export function bindOutcome(reply: ApiReply<unknown> | null | undefined): BindOutcome {
-  const description = descriptionOf(reply);
-  if (reply?.code !== SUCCESS) return { kind: 'refused', description };
-  const data = reply.data;
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+export function bindStepOf(data: unknown): BindStep {
+  if (isRecord(data)) {
     const user = data as UserInfo;
-    if (user.list != null) return { kind: 'signedIn', data: user, description };
+    if (user.list != null) return { kind: 'signedIn', data: user };
     if (typeof user.token === 'string' && user.token !== '') {
-      return { kind: 'signedInToHub', data: user, description };
+      return { kind: 'signedInToHub', data: user };
     }
   }
-  return { kind: 'noIdentity', description };
+  return { kind: 'noIdentity' };
 }
 
 // ---- password reset ----

@@ -1,4 +1,5 @@
-import { accountOutcome, isBound, passwordOutcome } from './signInReply';
+import { readOutcome } from '../../net/replies';
+import { accountStepOf, isBound, userRecordOf, type BindPlatform } from './signInReply';
 
 test.each([
   [1, true],
@@ -10,6 +11,20 @@ test.each([
 ])('isBinding %j counts as bound: %j', (value, bound) => {
   expect(isBound(value)).toBe(bound);
 });
+
+// The password road signs in only on a success with a user record.
+function passwordOutcome(reply: unknown) {
+  const outcome = readOutcome(reply, userRecordOf);
+  return outcome.kind === 'success' ? outcome.value : null;
+}
+
+// The account roads: a step for a success, a refusal (with its text) otherwise.
+function accountOutcome(reply: unknown, platform: BindPlatform) {
+  const outcome = readOutcome(reply, accountStepOf(platform));
+  return outcome.kind === 'success' && outcome.value.kind !== 'noRecord'
+    ? outcome.value
+    : { kind: 'refused' };
+}
 
 test('the password road signs in only on success with a user record', () => {
   const data = { token: 't', list: [] };
@@ -32,6 +47,16 @@ test.each([
   [{ code: '000000', description: '无数据', data: null }, 'ALIPAY', 'refused'],
 ] as const)('account reply %j on %s is %s', (reply, platform, kind) => {
   expect(accountOutcome(reply, platform).kind).toBe(kind);
+});
+
+test('a success without a user record keeps its text for the merchant', () => {
+  expect(
+    readOutcome({ code: '000000', description: '无数据', data: null }, accountStepOf('ALIPAY')),
+  ).toMatchObject({
+    kind: 'success',
+    value: { kind: 'noRecord' },
+    description: '无数据',
+  });
 });
 
 test('an unbound account hands on its own id: openId for WeChat, userId for Alipay', () => {

@@ -1,83 +1,59 @@
 import { useCallback, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import type { PositionedDialogHandle } from '../../components/PositionedDialog';
 import type { UploadType } from '../../components/SelectPhotoDialog';
-import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
-import { fetchQueryOfflineStoreType } from '../../net/wrappers';
+import type { Backend } from '../../hooks/useBackend';
+import { fetchQueryOfflineStoreType, fetchUpIdCardImg, fetchUpImg } from '../../net/wrappers';
 import {
   fromNearby,
-  REQUEST_FAILED_TOAST,
   storeTypes,
   type CodeForm,
   type NearbyValues,
   type StoreType,
 } from './collectionCodeRules';
-import { uploadTypeOf } from './photoRoad';
-import { answerFailure, UpIdCardImg, uploadImage } from './usePhotoRoad';
+import { recognisedOf, uploadedOf, uploadTypeOf } from './formPhotoRules';
 
 // What the collection-code application and its edit twin do alike; each screen keeps
 // its own submit, since the two answer a success differently.
 
-interface ToLogin {
-  navigate(route: 'Login'): void;
-}
-
-// Toasts a reply's description when it has one.
-export function showDescription(reply: ApiReply | undefined): void {
-  if (typeof reply?.description === 'string' && reply.description !== '')
-    showToast(reply.description);
-}
-
-// Asks for the store categories; `live` is cleared once the screen has gone.
+// Asks for the store categories; a list the form cannot use is a failed request.
 export async function loadStoreTypes(
-  navigation: ToLogin,
-  live: RefObject<boolean>,
+  backend: Backend,
   onTypes: (types: StoreType[]) => void,
 ): Promise<void> {
-  let reply: ApiReply | undefined;
-  try {
-    reply = await fetchQueryOfflineStoreType();
-  } catch {
-    if (live.current) showToast(REQUEST_FAILED_TOAST);
-    return;
-  }
-  if (!live.current) return;
-  if (reply?.code === '000000') {
-    const types = storeTypes(reply.data);
-    if (types) onTypes(types);
-    else showToast(REQUEST_FAILED_TOAST);
-  } else if (reply?.code === '300000') navigation.navigate('Login');
-  else showDescription(reply);
+  const outcome = await backend.ask(fetchQueryOfflineStoreType, storeTypes);
+  if (outcome.kind === 'success') onTypes(outcome.value);
 }
 
 // A picked picture: the ID card is read for its number and name, the logo is uploaded.
 // `setUploading`, when given, shows the upload overlay while the picture goes.
 export function usePickedPhoto(
   setForm: Dispatch<SetStateAction<CodeForm>>,
-  navigation: ToLogin,
-  live: RefObject<boolean>,
+  backend: Backend,
   setUploading?: (on: boolean) => void,
 ): (code: UploadType, base64: string) => Promise<void> {
   return useCallback(
     async (code: UploadType, base64: string) => {
       setUploading?.(true);
       if (code === '10') {
-        const outcome = await UpIdCardImg(base64);
-        if (!live.current) return;
+        const outcome = await backend.ask(() => fetchUpIdCardImg({ imgs: base64 }), recognisedOf);
         setUploading?.(false);
-        if (outcome.kind === 'recognised') {
-          setForm((f) => ({ ...f, IDNumber: outcome.idNumber, name: outcome.name }));
-        } else answerFailure(outcome, navigation);
+        if (outcome.kind === 'success') {
+          const { idNumber, name } = outcome.value;
+          setForm((f) => ({ ...f, IDNumber: idNumber, name }));
+        }
         return;
       }
-      const outcome = await uploadImage(base64, uploadTypeOf(code));
-      if (!live.current) return;
+      const outcome = await backend.ask(
+        () => fetchUpImg({ type: uploadTypeOf(code), imgs: base64 }),
+        uploadedOf,
+      );
       setUploading?.(false);
-      if (outcome.kind === 'uploaded') {
-        setForm((f) => ({ ...f, logo: outcome.imageUrl, url: outcome.url }));
-      } else answerFailure(outcome, navigation);
+      if (outcome.kind === 'success') {
+        const { imageUrl, url } = outcome.value;
+        setForm((f) => ({ ...f, logo: imageUrl, url }));
+      }
     },
-    [setForm, navigation, live, setUploading],
+    [setForm, backend, setUploading],
   );
 }
 

@@ -7,14 +7,8 @@ import { showToast } from '../../i18n/showToast';
 import { fetchUpIdCardImg, fetchUpImg } from '../../net/wrappers';
 import { pickerModule, PICKED } from '../../platform/fakes/picker';
 import { getCurrentPosition } from '../../platform/location';
-import { pickRequest } from './photoRoad';
-import {
-  _checkLocalPermission,
-  answerFailure,
-  UpIdCardImg,
-  uploadImage,
-  usePhotoRoad,
-} from './usePhotoRoad';
+import { pickRequest } from './formPhotoRules';
+import { _checkLocalPermission, usePhotoRoad } from './usePhotoRoad';
 import { settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
@@ -161,41 +155,6 @@ test('after unmount the events reach nothing', async () => {
   await emit('Photo', '2');
   expect(permission).not.toHaveBeenCalled();
   expect(onPicked).not.toHaveBeenCalled();
-});
-
-test('uploads send type and picture; a rejected request is the failed outcome', async () => {
-  upImg.mockResolvedValueOnce({
-    code: '000000',
-    data: { imageUrl: 'http://h/fixtures/upload/ab.jpg', url: 'merchant/2/ab.jpg' },
-  });
-  await expect(uploadImage('QkFTRTY0', '2')).resolves.toEqual({
-    kind: 'uploaded',
-    imageUrl: 'http://h/fixtures/upload/ab.jpg',
-    url: 'merchant/2/ab.jpg',
-  });
-  expect(upImg).toHaveBeenCalledWith({ type: '2', imgs: 'QkFTRTY0' });
-  upImg.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
-  await expect(uploadImage('QkFTRTY0', '3')).resolves.toEqual({ kind: 'failed' });
-
-  upIdCard.mockResolvedValueOnce({ code: '000000', data: { id_card_number: '1', name: '林晓' } });
-  await expect(UpIdCardImg('QkFTRTY0')).resolves.toEqual({
-    kind: 'recognised',
-    idNumber: '1',
-    name: '林晓',
-  });
-  expect(upIdCard).toHaveBeenCalledWith({ imgs: 'QkFTRTY0' });
-});
-
-test.each([
-  [{ kind: 'expired' as const }, [], [['Login']]],
-  [{ kind: 'refused' as const, description: '图片上传失败' }, [['图片上传失败']], []],
-  [{ kind: 'refused' as const, description: '' }, [], []],
-  [{ kind: 'failed' as const }, [['获取数据异常']], []],
-])('failure %j', (failure, toasts, routes) => {
-  const navigation = { navigate: jest.fn() };
-  answerFailure(failure, navigation);
-  expect(toast.mock.calls).toEqual(toasts);
-  expect(navigation.navigate.mock.calls).toEqual(routes);
 });
 
 describe('the location step at mount', () => {

@@ -8,9 +8,9 @@ import { i18n } from '../../i18n/i18n';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { saveCard } from './saveCard';
 import { useTapGuard } from '../../hooks/useTapGuard';
+import { useLanguage } from '../../hooks/useLanguage';
 
 export const WECHAT_GREEN = '#2AAD67';
 export const ALIPAY_BLUE = '#1678FF';
@@ -23,7 +23,7 @@ function textParam(props: ScreenProps<'Collection'>, name: string): string | und
 
 export function Collection(props: ScreenProps<'Collection'>) {
   const { navigation } = props;
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const guarded = useTapGuard();
   // Read once, when the screen is built.
   const [codes] = useState(() => ({

@@ -1,10 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registerEvent } from '../../app/events';
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
+import { useLatest } from '../../hooks/useLatest';
 import { i18n } from '../../i18n/i18n';
-import { showToast } from '../../i18n/showToast';
 import { fetchHome, fetchVersion } from '../../net/wrappers';
 import { isAndroid } from '../../platform/device';
 import { getRealDP, getStatusBarHeight } from '../../platform/metrics';
@@ -12,17 +14,16 @@ import { MyNativeModule } from '../../platform/NativeModule';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
-import { useAppSelector } from '../../state/appStore';
 import {
   badgeCount,
   collectionParams,
   emptyGroups,
   figure,
   getmyDate,
-  readHomeReply,
-  readVersionReply,
+  homeGroupsOf,
   todayCaptions,
   versionToCheck,
+  versionUpdateOf,
   type HomeGroups,
 } from './homeFigures';
 import { useTapGuard } from '../../hooks/useTapGuard';
@@ -47,18 +48,18 @@ function text(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
+// A rejected dashboard or version request shows nothing.
+const HOME_RULES: BackendRules = { toastFailed: false };
+
 export function HomeScreen({ navigation }: HomeScreenProps) {
   // Drawn again in a new language.
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const guarded = useTapGuard();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [names, setNames] = useState<HeaderNames>(NO_NAMES);
   const [groups, setGroups] = useState<HomeGroups>(emptyGroups);
-
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const nav = useLatest(navigation);
+  const backend = useBackend(navigation, HOME_RULES);
 
   // One load per call; loads may overlap and the last reply to arrive decides.
   const toHome = useCallback(async () => {
@@ -81,34 +82,27 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       storeName: text(identity.storeName),
       storeLogo: text(identity.storeLogo),
     });
-    try {
-      const reply = await fetchHome({
-        type: identity.type,
-        memberId: user?.memberId,
-        storeId: identity.identityId,
-      });
-      setIsRefreshing(false);
-      const outcome = readHomeReply(reply);
-      if (outcome.kind === 'figures') setGroups(outcome.groups);
-      else if (outcome.kind === 'login') nav.current.navigate('Login');
-      else if (outcome.kind === 'toast') showToast(outcome.text);
-    } catch {
-      setIsRefreshing(false);
-    }
-  }, []);
+    const outcome = await backend.ask(
+      () =>
+        fetchHome({ type: identity.type, memberId: user?.memberId, storeId: identity.identityId }),
+      homeGroupsOf,
+    );
+    setIsRefreshing(false);
+    if (outcome.kind === 'success') setGroups(outcome.value);
+  }, [backend, nav]);
 
+  // Its "300000" opens Login only when no Login is on the stack: a merchant signing
+  // up or resetting a password from Login keeps the form.
   const toVersion = useCallback(async () => {
     const versionCode = versionToCheck(MyNativeModule.version);
     if (versionCode === null) return;
-    try {
-      const outcome = readVersionReply(await fetchVersion({ versionCode }));
-      if (outcome.kind === 'update') MyNativeModule.rnVersionNative(outcome.text);
-      else if (outcome.kind === 'login') nav.current.navigate('Login');
-      else if (outcome.kind === 'toast') showToast(outcome.text);
-    } catch {
+    const outcome = await backend.ask(() => fetchVersion({ versionCode }), versionUpdateOf);
+    if (outcome.kind === 'success' && outcome.value.kind === 'update') {
+      MyNativeModule.rnVersionNative(outcome.value.text);
+    } else if (outcome.kind === 'failed') {
       setIsRefreshing(false);
     }
-  }, []);
+  }, [backend]);
 
   // Built: the one version check, and on Android the native side's sign-in state.
   useEffect(() => {
@@ -117,13 +111,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     }, VERSION_CHECK_DELAY_MS);
     if (isAndroid() && MyNativeModule.Login === 'defaultname') nav.current.navigate('Login');
     return () => clearTimeout(timer);
-  }, [toVersion]);
+  }, [toVersion, nav]);
 
   // Every "Home" event loads. A "Home" sent before this subscription is lost, so the
   // first showing loads by itself when an identity is stored, unless an event
   // arrived meanwhile and is loading already.
+  const { isOpen } = backend;
   useEffect(() => {
-    let alive = true;
     let heard = false;
     const subscription = registerEvent('Home', () => {
       heard = true;
@@ -131,14 +125,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     });
     AppStorage.gettoreInfo()
       .then((identity) => {
-        if (alive && identity && !heard) void toHome();
+        if (isOpen() && identity && !heard) void toHome();
       })
       .catch(() => undefined);
-    return () => {
-      alive = false;
-      subscription.remove();
-    };
-  }, [toHome]);
+    return () => subscription.remove();
+  }, [toHome, isOpen]);
 
   const { orderManagement, todayDataVo, customerDetailsVo, other } = groups;
   const captions = todayCaptions(todayDataVo);

@@ -15,29 +15,38 @@ import {
   type ShareDialogHandle,
   type SharePlatform,
 } from '../../components/ShareDialog';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
 import { i18n } from '../../i18n/i18n';
 import { fetchInviteCode } from '../../net/wrappers';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { Gradient } from './Gradient';
 import {
+  invitationOf,
   NO_INVITATION,
-  readInvitationReply,
   shareInvitation,
   type Invitation as InvitationData,
 } from './invitationShare';
 import { saveCard } from './saveCard';
 import { useTapGuard } from '../../hooks/useTapGuard';
+import { useLanguage } from '../../hooks/useLanguage';
 
 const GOLD = '#DFB876';
 const RED_BLOCK: [string, string] = ['#E82A32', '#E82B32'];
 const GOLD_BUTTON: [string, string] = ['#FFD478', '#FFD995'];
 
+// The older envelope. A refusal or a failure leaves the empty texts, silently.
+const INVITATION_RULES: BackendRules = {
+  envelope: 'rtnCode',
+  toastRefused: false,
+  toastFailed: false,
+};
+
 export function Invitation({ navigation }: ScreenProps<'Invitation'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const guarded = useTapGuard();
+  const backend = useBackend(navigation, INVITATION_RULES);
   const [invitation, setInvitation] = useState<InvitationData>(NO_INVITATION);
   // The share takes the values as they are at the moment of the pick.
   const current = useRef<InvitationData>(NO_INVITATION);
@@ -50,14 +59,9 @@ export function Invitation({ navigation }: ScreenProps<'Invitation'>) {
   }, []);
 
   const getInviteCode = useCallback(async () => {
-    try {
-      const outcome = readInvitationReply(await fetchInviteCode());
-      if (outcome.kind === 'invitation') update(outcome.invitation);
-      else if (outcome.kind === 'login') navigation.navigate('Login');
-    } catch {
-      // The screen keeps its empty texts.
-    }
-  }, [navigation, update]);
+    const outcome = await backend.ask(fetchInviteCode, invitationOf);
+    if (outcome.kind === 'success') update(outcome.value);
+  }, [backend, update]);
 
   useEffect(() => {
     void getInviteCode();

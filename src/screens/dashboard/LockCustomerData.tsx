@@ -5,6 +5,7 @@ import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
+import { useBackend } from '../../hooks/useBackend';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import { fetchlockeddetail, fetchspecifyList } from '../../net/wrappers';
@@ -27,16 +28,9 @@ import {
 import { FigureCell, reportLook } from './reportLook';
 import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
 import type { DatePick } from './reportDates';
-import {
-  FAILED_OUTCOME,
-  readFiguresReply,
-  readIdentity,
-  shown,
-  type Figures,
-  type FiguresOutcome,
-  type ReportIdentity,
-} from './reportReplies';
+import { figuresOf, readIdentity, shown, type Figures, type ReportIdentity } from './reportReplies';
 import { usePagedReport } from './usePagedReport';
+import { useLanguage } from '../../hooks/useLanguage';
 
 export interface LockCustomerRow {
   userID?: string | number;
@@ -94,7 +88,7 @@ function DateRow({ start, end, onStart, onEnd, testID }: DateRowProps) {
 }
 
 export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const themeColor = useAppSelector((state) => state.user.themeColor);
   const [dataSource, setDataSource] = useState<Figures>({});
   const [labels, setLabels] = useState<LockLabels>(EMPTY_LABELS);
@@ -105,19 +99,13 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
   const range = useRef<LockRange>(openingRange());
   const phoneNow = useRef('');
   const previewAsked = useRef(0);
-  const alive = useRef(true);
-
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-  const toLogin = useCallback(() => nav.current.navigate('Login'), []);
+  const backend = useBackend(navigation);
 
   const list = usePagedReport<LockCustomerRow>({
     rules: LOCK_LIST_RULES,
     listName: 'lockDetails',
     request: fetchspecifyList,
-    toLogin,
+    navigation,
   });
   const { loadFirstPage, loadFurtherPage } = list;
 
@@ -127,21 +115,15 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
       const mine = ++previewAsked.current;
       const who = await identity;
       if (!who) return;
-      let outcome: FiguresOutcome;
-      try {
-        outcome = readFiguresReply(
-          await fetchlockeddetail(lockRangeFields(asked, who)),
-          'lockStatus',
-        );
-      } catch {
-        outcome = FAILED_OUTCOME;
-      }
-      if (!alive.current || mine !== previewAsked.current) return;
-      if (outcome.kind === 'figures') setDataSource(outcome.figures);
-      else if (outcome.kind === 'login') toLogin();
-      else showToast(outcome.text);
+      const latest = () => mine === previewAsked.current;
+      const outcome = await backend.ask(
+        () => fetchlockeddetail(lockRangeFields(asked, who)),
+        figuresOf('lockStatus'),
+        { wanted: latest },
+      );
+      if (outcome.kind === 'success' && latest()) setDataSource(outcome.value);
     },
-    [toLogin],
+    [backend],
   );
 
   // The preview and page 1 of the list, side by side.
@@ -168,11 +150,7 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
   );
 
   useEffect(() => {
-    alive.current = true;
     fullLoad();
-    return () => {
-      alive.current = false;
-    };
   }, [fullLoad]);
 
   const onRefresh = useCallback(() => detailLoad('pull'), [detailLoad]);

@@ -22,6 +22,7 @@ import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialo
 import type { DatePick } from './reportDates';
 import { readIdentity, shown } from './reportReplies';
 import { usePagedReport } from './usePagedReport';
+import { useLanguage } from '../../hooks/useLanguage';
 
 export interface OrderRow {
   title?: string;
@@ -51,7 +52,7 @@ const rowKey = (row: OrderRow, index: number) => `${shown(row.title)}|${shown(ro
 type Target = 'start' | 'end' | null;
 
 export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const themeColor = useAppSelector((state) => state.user.themeColor);
   const [orderType, setOrderType] = useState<OrderType>(1);
   const [startTime, setStartTime] = useState('');
@@ -68,11 +69,6 @@ export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) 
     range: { start: '', end: '' },
   });
 
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-  const toLogin = useCallback(() => nav.current.navigate('Login'), []);
   const onFirstPageData = useCallback((data: Record<string, unknown> | null) => {
     setOrderQuantity(shown(data?.total));
   }, []);
@@ -80,7 +76,7 @@ export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) 
   const list = usePagedReport<OrderRow>({
     rules: ORDER_RULES,
     request: fetchOrderList,
-    toLogin,
+    navigation,
     onFirstPageData,
   });
   const { loadFirstPage, loadFurtherPage } = list;

@@ -3,18 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
-import { showToast } from '../../i18n/showToast';
-import type { ApiReply, Fields } from '../../net/request';
+import { useBackend } from '../../hooks/useBackend';
+import { useLatest } from '../../hooks/useLatest';
+import type { Fields } from '../../net/request';
 import AppColors from '../../res/AppColors';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
+import { useLanguage } from '../../hooks/useLanguage';
 import {
   canAskFurther,
-  decidePage,
   PageCursor,
-  readPageReply,
+  pageAction,
+  pageRules,
+  readPage,
   type PagedListRules,
-  type PageOutcome,
   type PageRequestKind,
   type PageTicket,
 } from './pagedList';
@@ -35,16 +37,12 @@ export interface PagedMerchantListProps<Row> {
   title: string;
   navigation: { goBack(): void; navigate(route: 'Login'): void };
   rules: PagedListRules;
-  request: (fields: Fields) => Promise<ApiReply>;
+  request: (fields: Fields) => Promise<unknown>;
   renderRow: (row: Row) => ReactElement;
   rowKey: (row: Row) => string;
   // After the first load succeeded.
   onFirstLoaded?: () => void;
   testID?: string;
-}
-
-function isRecord(row: unknown): boolean {
-  return row !== null && typeof row === 'object' && !Array.isArray(row);
 }
 
 async function storedIdentity(): Promise<IdentityFields | null> {
@@ -66,7 +64,7 @@ export function PagedMerchantList<Row>({
   onFirstLoaded,
   testID,
 }: PagedMerchantListProps<Row>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const themeColor = useAppSelector((state) => state.user.themeColor);
   const [state, setState] = useState<ListState<Row>>({
     dataSource: [],
@@ -77,65 +75,41 @@ export function PagedMerchantList<Row>({
   const cursor = useRef(new PageCursor());
   const identity = useRef<IdentityFields | null>(null);
   const fullData = useRef<unknown>(false);
-  const alive = useRef(true);
-  const props = useRef({ navigation, rules, request, onFirstLoaded });
-  useEffect(() => {
-    props.current = { navigation, rules, request, onFirstLoaded };
-  }, [navigation, rules, request, onFirstLoaded]);
-
-  const handle = useCallback(
-    (kind: PageRequestKind, ticket: PageTicket, outcome: PageOutcome<Row>) => {
-      const { navigation: nav, rules: r, onFirstLoaded: firstLoaded } = props.current;
-      if (!alive.current) return;
-      if (kind !== 'further') setState((s) => (s.isRefreshing ? { ...s, isRefreshing: false } : s));
-      // Asked before the latest page 1: its rows no longer follow the ones shown.
-      if (!cursor.current.isCurrent(ticket)) return;
-      const decision = decidePage(kind, outcome, r);
-      if (
-        outcome.kind === 'page' &&
-        (decision.action === 'replace' || decision.action === 'append')
-      ) {
-        cursor.current.arrived(ticket);
-        fullData.current = outcome.more;
-        const { list, more } = outcome;
-        setState((s) => ({
-          ...s,
-          dataSource: decision.action === 'append' ? [...s.dataSource, ...list] : list,
-          isFullData: more,
-          isRenderFooter: decision.footer,
-        }));
-        if (kind === 'first') firstLoaded?.();
-      } else if (decision.action === 'login') {
-        nav.navigate('Login');
-      } else if (decision.action === 'toast') {
-        showToast(decision.text);
-      }
-    },
-    [],
-  );
+  const props = useLatest({ rules, request, onFirstLoaded });
+  const backend = useBackend(navigation);
 
   const ask = useCallback(
     async (kind: PageRequestKind, ticket: PageTicket, who: IdentityFields): Promise<void> => {
       const { rules: r, request: send } = props.current;
-      let outcome: PageOutcome<Row>;
-      try {
-        outcome = readPageReply<Row>(
-          await send({
+      const outcome = await backend.ask(
+        () =>
+          send({
             type: who.type,
             storeId: who.identityId,
             pageNum: ticket.page,
             pageSize: r.pageSize,
           }),
-        );
-      } catch {
-        outcome = { kind: 'failed' };
+        readPage<Row>,
+        // A page asked before the latest page 1 no longer follows the rows shown.
+        { ...pageRules(kind, r), wanted: () => cursor.current.isCurrent(ticket) },
+      );
+      if (kind !== 'further') setState((s) => (s.isRefreshing ? { ...s, isRefreshing: false } : s));
+      if (outcome.kind === 'success' && cursor.current.isCurrent(ticket)) {
+        cursor.current.arrived(ticket);
+        const { list, more } = outcome.value;
+        fullData.current = more;
+        const { action, footer } = pageAction(kind, props.current.rules);
+        setState((s) => ({
+          ...s,
+          dataSource: action === 'append' ? [...s.dataSource, ...list] : list,
+          isFullData: more,
+          isRenderFooter: footer,
+        }));
+        if (kind === 'first') props.current.onFirstLoaded?.();
       }
-      // A row that is not a record cannot be drawn or keyed.
-      if (outcome.kind === 'page') outcome = { ...outcome, list: outcome.list.filter(isRecord) };
-      handle(kind, ticket, outcome);
       cursor.current.settled(ticket);
     },
-    [handle],
+    [backend, props],
   );
 
   const loadFirstPage = useCallback(
@@ -146,7 +120,7 @@ export function PagedMerchantList<Row>({
       if (who) identity.current = who;
       if (!who) {
         cursor.current.settled(ticket);
-        if (alive.current) setState((s) => (s.isRefreshing ? { ...s, isRefreshing: false } : s));
+        setState((s) => (s.isRefreshing ? { ...s, isRefreshing: false } : s));
         return;
       }
       await ask(kind, ticket, who);
@@ -155,11 +129,7 @@ export function PagedMerchantList<Row>({
   );
 
   useEffect(() => {
-    alive.current = true;
     void loadFirstPage('first');
-    return () => {
-      alive.current = false;
-    };
   }, [loadFirstPage]);
 
   const onRefresh = useCallback(() => {

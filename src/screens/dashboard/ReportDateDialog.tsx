@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';
@@ -6,6 +6,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { ReportDatePicker } from './ReportDatePicker';
 import { pickerModeOf, type DatePick } from './reportDates';
+import { useLatest } from '../../hooks/useLatest';
 
 export interface ReportDateDialogHandle {
   show(): void;
@@ -36,17 +37,14 @@ export function ReportDateDialog({
   const dismiss = useCallback(() => dialog.current?.dismiss(), []);
   useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
 
-  const transfer = useRef(DateTransfer);
-  useEffect(() => {
-    transfer.current = DateTransfer;
-  }, [DateTransfer]);
+  const transfer = useLatest(DateTransfer);
   // The sheet is gone before the screen handles the pick.
   const onPick = useCallback(
     (pick: DatePick) => {
       dismiss();
       transfer.current(pick);
     },
-    [dismiss],
+    [dismiss, transfer],
   );
 
   return (

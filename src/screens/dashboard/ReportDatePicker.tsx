@@ -6,6 +6,7 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { chosenText, pickOf, type DatePick, type PickerMode } from './reportDates';
+import { useLatest } from '../../hooks/useLatest';
 
 export interface ReportDatePickerProps {
   mode: PickerMode;
@@ -18,10 +19,7 @@ export interface ReportDatePickerProps {
 export function ReportDatePicker({ mode, onPick }: ReportDatePickerProps) {
   const [value, setValue] = useState(() => new Date());
   const today = useRef(new Date()).current;
-  const pick = useRef(onPick);
-  useEffect(() => {
-    pick.current = onPick;
-  }, [onPick]);
+  const pick = useLatest(onPick);
 
   // A dismissal hands over nothing; the sheet stays until it is closed.
   const onValueChange = useCallback(
@@ -29,7 +27,7 @@ export function ReportDatePicker({ mode, onPick }: ReportDatePickerProps) {
       setValue(date);
       pick.current(pickOf(mode, date));
     },
-    [mode],
+    [mode, pick],
   );
 
   const openDialog = useCallback(() => {

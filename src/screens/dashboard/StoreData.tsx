@@ -4,23 +4,15 @@ import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
+import { useBackend } from '../../hooks/useBackend';
 import { i18n } from '../../i18n/i18n';
-import { showToast } from '../../i18n/showToast';
 import { fetchStoredetail } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { FigureCell, reportLook } from './reportLook';
 import { ReportDateDialog, type ReportDateDialogHandle } from './ReportDateDialog';
 import type { DatePick } from './reportDates';
-import {
-  FAILED_OUTCOME,
-  readFiguresReply,
-  readIdentity,
-  shown,
-  type Figures,
-  type FiguresOutcome,
-} from './reportReplies';
+import { figuresOf, readIdentity, shown, type Figures } from './reportReplies';
 import {
   applyStorePick,
   chooseTab,
@@ -35,6 +27,7 @@ import {
   type StorePeriod,
   type TimeType,
 } from './storePeriods';
+import { useLanguage } from '../../hooks/useLanguage';
 
 const TABS: { datatype: TimeType; key: string; testID: string }[] = [
   { datatype: '1', key: 'day', testID: 'store-tab-day' },
@@ -44,7 +37,7 @@ const TABS: { datatype: TimeType; key: string; testID: string }[] = [
 ];
 
 export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
-  useAppSelector((state) => state.user.language);
+  useLanguage();
   const [period, setPeriod] = useState<StorePeriod>(() => openingPeriod());
   const [dataSource, setDataSource] = useState<Figures>({});
   const [isRefreshing, setIsRefreshing] = useState(true);
@@ -52,12 +45,7 @@ export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
   const target = useRef<'start' | 'end'>('start');
   const current = useRef(period);
   const asked = useRef(0);
-  const alive = useRef(true);
-
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
 
   const toPeriod = (next: StorePeriod) => {
     current.current = next;
@@ -65,34 +53,29 @@ export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
   };
 
   // Only the latest period's figures are drawn.
-  const onFetchData = useCallback(async (p: StorePeriod) => {
-    const mine = ++asked.current;
-    const who = await readIdentity();
-    if (!who) {
-      if (alive.current) setIsRefreshing(false);
-      return;
-    }
-    let outcome: FiguresOutcome;
-    try {
-      outcome = readFiguresReply(await fetchStoredetail(storeFields(p, who)), 'storeData');
-    } catch {
-      outcome = FAILED_OUTCOME;
-    }
-    if (!alive.current) return;
-    // Also on "300000": a screen returned to from sign-in must not stay covered.
-    setIsRefreshing(false);
-    if (mine !== asked.current) return;
-    if (outcome.kind === 'figures') setDataSource(outcome.figures);
-    else if (outcome.kind === 'login') nav.current.navigate('Login');
-    else showToast(outcome.text);
-  }, []);
+  const onFetchData = useCallback(
+    async (p: StorePeriod) => {
+      const mine = ++asked.current;
+      const who = await readIdentity();
+      if (!who) {
+        setIsRefreshing(false);
+        return;
+      }
+      const latest = () => mine === asked.current;
+      const outcome = await backend.ask(
+        () => fetchStoredetail(storeFields(p, who)),
+        figuresOf('storeData'),
+        { wanted: latest },
+      );
+      // Also on "300000": a screen returned to from sign-in must not stay covered.
+      setIsRefreshing(false);
+      if (outcome.kind === 'success' && latest()) setDataSource(outcome.value);
+    },
+    [backend],
+  );
 
   useEffect(() => {
-    alive.current = true;
     void onFetchData(current.current);
-    return () => {
-      alive.current = false;
-    };
   }, [onFetchData]);
 
   const onTab = (tab: TimeType) => {

@@ -1,4 +1,5 @@
 import { i18nCatalog } from '../../i18n/i18nCatalog';
+import { readOutcome } from '../../net/replies';
 import {
   badgeCount,
   collectionParams,
@@ -6,11 +7,11 @@ import {
   figure,
   getmyDate,
   groupsOf,
+  homeGroupsOf,
   isHttpsAddress,
-  readHomeReply,
-  readVersionReply,
   todayCaptions,
   versionToCheck,
+  versionUpdateOf,
 } from './homeFigures';
 
 afterEach(() => {
@@ -87,18 +88,19 @@ test('groups missing, null or of another shape become empty groups', () => {
 });
 
 test('the dashboard reply by code', () => {
-  expect(readHomeReply({ code: '000000', data: { other: { msgCount: 2 } } })).toEqual({
-    kind: 'figures',
-    groups: { ...emptyGroups(), other: { msgCount: 2 } },
+  const read = (reply: unknown) => readOutcome(reply, homeGroupsOf);
+  expect(read({ code: '000000', data: { other: { msgCount: 2 } } })).toMatchObject({
+    kind: 'success',
+    value: { ...emptyGroups(), other: { msgCount: 2 } },
   });
-  expect(readHomeReply({ code: '000000', data: {} })).toEqual({
-    kind: 'figures',
-    groups: emptyGroups(),
+  expect(read({ code: '000000', data: {} })).toMatchObject({
+    kind: 'success',
+    value: emptyGroups(),
   });
-  expect(readHomeReply({ code: '300000', description: 'x' })).toEqual({ kind: 'login' });
-  expect(readHomeReply({ code: '100001', description: '店铺不存在' })).toEqual({
-    kind: 'toast',
-    text: '店铺不存在',
+  expect(read({ code: '300000', description: 'x' })).toMatchObject({ kind: 'expired' });
+  expect(read({ code: '100001', description: '店铺不存在' })).toMatchObject({
+    kind: 'refused',
+    description: '店铺不存在',
   });
 });
 
@@ -107,8 +109,8 @@ test.each([
   ['absent', { code: '000000' }],
   ['a text', { code: '000000', data: 'ok' }],
   ['a list', { code: '000000', data: [] }],
-])('a success whose data is %s keeps the figures', (_label, reply) => {
-  expect(readHomeReply(reply)).toEqual({ kind: 'keep' });
+])('a success whose data is %s keeps the figures: a failed load', (_label, reply) => {
+  expect(readOutcome(reply, homeGroupsOf)).toEqual({ kind: 'failed' });
 });
 
 test('the date text has no leading zeros', () => {
@@ -159,7 +161,7 @@ describe('the version reply', () => {
   test.each([1, '1'])(
     'result %p with an https url hands four fields to the native side',
     (result) => {
-      expect(readVersionReply({ code: '000000', data: { ...data, result } })).toEqual({
+      expect(versionUpdateOf({ ...data, result })).toEqual({
         kind: 'update',
         text: 'https://dl.example.com/a.apk,修复问题,1.0.1,undefined',
       });
@@ -174,14 +176,16 @@ describe('the version reply', () => {
     ['no url', { ...data, url: undefined }],
     ['no data', null],
   ])('%s: nothing', (_label, replyData) => {
-    expect(readVersionReply({ code: '000000', data: replyData })).toEqual({ kind: 'none' });
+    expect(versionUpdateOf(replyData)).toEqual({ kind: 'none' });
   });
 
   test('"300000" and other codes', () => {
-    expect(readVersionReply({ code: '300000' })).toEqual({ kind: 'login' });
-    expect(readVersionReply({ code: '1', description: '版本服务不可用' })).toEqual({
-      kind: 'toast',
-      text: '版本服务不可用',
+    expect(readOutcome({ code: '300000' }, versionUpdateOf)).toMatchObject({ kind: 'expired' });
+    expect(
+      readOutcome({ code: '1', description: '版本服务不可用' }, versionUpdateOf),
+    ).toMatchObject({
+      kind: 'refused',
+      description: '版本服务不可用',
     });
   });
 });

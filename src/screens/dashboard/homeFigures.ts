@@ -1,8 +1,7 @@
 // What the dashboard decides from its replies: the four groups, the captions of
 // today's figures, the badge and the version hand-off to the native side.
 import { i18n } from '../../i18n/i18n';
-import type { ApiReply } from '../../net/request';
-import { isLooseOne, isLooseZero } from './looseValues';
+import { isLooseOne, isLooseZero } from '../../net/looseValues';
 
 export type Figure = number | string;
 type Group = Record<string, unknown>;
@@ -41,23 +40,10 @@ export function groupsOf(data: unknown): HomeGroups {
   return groups;
 }
 
-export type HomeOutcome =
-  | { kind: 'figures'; groups: HomeGroups }
-  | { kind: 'keep' }
-  | { kind: 'login' }
-  | { kind: 'toast'; text: string };
-
-// A success without a record in `data` is taken as a failed load: the figures
-// already shown stay.
-export function readHomeReply(reply: ApiReply | null | undefined): HomeOutcome {
-  const code = reply?.code;
-  if (code === '000000') {
-    return isRecord(reply?.data)
-      ? { kind: 'figures', groups: groupsOf(reply?.data) }
-      : { kind: 'keep' };
-  }
-  if (code === '300000') return { kind: 'login' };
-  return { kind: 'toast', text: String(reply?.description ?? '') };
+// The dashboard's groups from a success's data. A success without a record in
+// `data` is taken as a failed load: the figures already shown stay.
+export function homeGroupsOf(data: unknown): HomeGroups | null {
+  return isRecord(data) ? groupsOf(data) : null;
 }
 
 // Shown exactly as the reply gives it; absent or null shows 0.
@@ -126,20 +112,13 @@ export function isHttpsAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https:\/\/[^\s/?#]+/i.test(url.trim());
 }
 
-export type VersionOutcome =
-  | { kind: 'update'; text: string }
-  | { kind: 'none' }
-  | { kind: 'login' }
-  | { kind: 'toast'; text: string };
+export type VersionUpdate = { kind: 'update'; text: string } | { kind: 'none' };
 
-// The native side gets url, content, version and a fourth field, which names a
-// member of the url that a text never has: its text form is "undefined".
-// Only an https download is handed over.
-export function readVersionReply(reply: ApiReply | null | undefined): VersionOutcome {
-  const code = reply?.code;
-  if (code === '300000') return { kind: 'login' };
-  if (code !== '000000') return { kind: 'toast', text: String(reply?.description ?? '') };
-  const data = asGroup(reply?.data);
+// What a version reply's data asks of the native side. It gets url, content,
+// version and a fourth field, which names a member of the url that a text never
+// has: its text form is "undefined". Only an https download is handed over.
+export function versionUpdateOf(replyData: unknown): VersionUpdate {
+  const data = asGroup(replyData);
   if (!isLooseOne(data.result) || !isHttpsAddress(data.url)) return { kind: 'none' };
   const fields = [data.url, data.content, data.version, undefined].map((v) => String(v));
   return { kind: 'update', text: fields.join(',') };

@@ -2,7 +2,7 @@
 import { WECHAT_APP_ID } from '../../app/settings';
 import type { SharePlatform } from '../../components/ShareDialog';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
+import { recordOf, textOf } from '../../net/replies';
 import { WeChat } from '../../platform/wechat';
 
 export interface Invitation {
@@ -25,25 +25,15 @@ export const NO_INVITATION: Invitation = {
 
 export const WECHAT_MISSING_TEXT = '没有安装微信软件，请您安装微信之后再试';
 
-export type InvitationOutcome =
-  { kind: 'invitation'; invitation: Invitation } | { kind: 'login' } | { kind: 'none' };
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
-// The older envelope: only the number 200 is a success.
-export function readInvitationReply(reply: ApiReply | null | undefined): InvitationOutcome {
-  if (reply?.rtnCode === 200) {
-    const data = (reply.data ?? {}) as Record<string, unknown>;
-    const invitation = { ...NO_INVITATION };
-    for (const name of Object.keys(NO_INVITATION) as (keyof Invitation)[]) {
-      invitation[name] = text(data[name]);
-    }
-    return { kind: 'invitation', invitation };
+// The invitation in a success's data (the older envelope, where 200 is a success);
+// a missing value is the empty text.
+export function invitationOf(replyData: unknown): Invitation {
+  const data = recordOf(replyData);
+  const invitation = { ...NO_INVITATION };
+  for (const name of Object.keys(NO_INVITATION) as (keyof Invitation)[]) {
+    invitation[name] = textOf(data[name]);
   }
-  if (reply?.code === '300000') return { kind: 'login' };
-  return { kind: 'none' };
+  return invitation;
 }
 
 function messageOf(error: unknown): string {

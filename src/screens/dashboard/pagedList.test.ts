@@ -1,14 +1,21 @@
+import { followOutcome } from '../../hooks/useBackend';
+import { showToast } from '../../i18n/showToast';
+import { DATA_FAILURE, readOutcome, type ReplyOutcome } from '../../net/replies';
 import {
   canAskFurther,
   COLLECTION_DETAIL_RULES,
-  decidePage,
-  FETCH_FAILED_TEXT,
   MESSAGE_RULES,
   PageCursor,
-  readPageReply,
-  type PageOutcome,
+  pageAction,
+  pageRules,
+  readPage,
+  type PageData,
+  type PagedListRules,
   type PageRequestKind,
 } from './pagedList';
+
+jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
+const toast = showToast as jest.Mock;
 
 test.each([
   [false, false],
@@ -25,33 +32,54 @@ test.each([
 });
 
 test('replies by code; a success without a page record counts as failed', () => {
-  expect(readPageReply({ code: '000000', data: { list: [1, 2], more: '1' } })).toEqual({
-    kind: 'page',
-    list: [1, 2],
-    more: '1',
+  const read = (reply: unknown) => readOutcome(reply, readPage<{ id: number }>);
+  expect(read({ code: '000000', data: { list: [{ id: 1 }, { id: 2 }], more: '1' } })).toMatchObject(
+    {
+      kind: 'success',
+      value: { list: [{ id: 1 }, { id: 2 }], more: '1' },
+    },
+  );
+  expect(read({ code: '000000', data: { more: true } })).toMatchObject({
+    kind: 'success',
+    value: { list: [], more: true },
   });
-  expect(readPageReply({ code: '000000', data: { more: true } })).toEqual({
-    kind: 'page',
-    list: [],
-    more: true,
+  // Rows that are not records cannot be drawn or keyed.
+  expect(read({ code: '000000', data: { list: [null, 3, { id: 4 }] } })).toMatchObject({
+    kind: 'success',
+    value: { list: [{ id: 4 }] },
   });
-  expect(readPageReply({ code: '000000', data: null })).toEqual({ kind: 'failed' });
-  expect(readPageReply({ code: '300000', description: '失效' })).toEqual({
+  expect(read({ code: '000000', data: null })).toEqual({ kind: 'failed' });
+  expect(read({ code: '300000', description: '失效' })).toMatchObject({
     kind: 'expired',
     description: '失效',
   });
-  expect(readPageReply({ code: '1', description: '无权查看' })).toEqual({
+  expect(read({ code: '1', description: '无权查看' })).toMatchObject({
     kind: 'refused',
     description: '无权查看',
   });
 });
 
-const page: PageOutcome<number> = { kind: 'page', list: [1], more: true };
-const expired: PageOutcome<number> = { kind: 'expired', description: '失效' };
-const refused: PageOutcome<number> = { kind: 'refused', description: '无权查看' };
-const failed: PageOutcome<number> = { kind: 'failed' };
+const page = readOutcome({ code: '000000', data: { list: [{ id: 1 }], more: true } }, readPage);
+const expired = readOutcome({ code: '300000', description: '失效' }, readPage);
+const refused = readOutcome({ code: '1', description: '无权查看' }, readPage);
+const failed: ReplyOutcome<PageData<unknown>> = { kind: 'failed' };
 
-test.each<[string, PageRequestKind, PageOutcome<number>, unknown, unknown]>([
+// What the merchant sees of a page request: the rows change, Login opens, a toast, or nothing.
+function decide(
+  kind: PageRequestKind,
+  outcome: ReplyOutcome<PageData<unknown>>,
+  rules: PagedListRules,
+) {
+  if (outcome.kind === 'success') return pageAction(kind, rules);
+  toast.mockReset();
+  const navigation = { navigate: jest.fn() };
+  followOutcome(outcome, pageRules(kind, rules), navigation);
+  if (navigation.navigate.mock.calls.length > 0) return { action: 'login' };
+  if (toast.mock.calls.length > 0) return { action: 'toast', text: toast.mock.calls[0][0] };
+  return { action: 'nothing' };
+}
+
+test.each<[string, PageRequestKind, ReplyOutcome<PageData<unknown>>, unknown, unknown]>([
   [
     'first page',
     'first',
@@ -94,20 +122,21 @@ test.each<[string, PageRequestKind, PageOutcome<number>, unknown, unknown]>([
     'first failed',
     'first',
     failed,
-    { action: 'toast', text: FETCH_FAILED_TEXT },
-    { action: 'toast', text: FETCH_FAILED_TEXT },
+    { action: 'toast', text: DATA_FAILURE },
+    { action: 'toast', text: DATA_FAILURE },
   ],
-  [
-    'pull failed',
-    'pull',
-    failed,
-    { action: 'nothing' },
-    { action: 'toast', text: FETCH_FAILED_TEXT },
-  ],
+  ['pull failed', 'pull', failed, { action: 'nothing' }, { action: 'toast', text: DATA_FAILURE }],
   ['further failed', 'further', failed, { action: 'nothing' }, { action: 'nothing' }],
 ])('%s: collection details %j, messages %j', (_label, kind, outcome, details, messages) => {
-  expect(decidePage(kind, outcome, COLLECTION_DETAIL_RULES)).toEqual(details);
-  expect(decidePage(kind, outcome, MESSAGE_RULES)).toEqual(messages);
+  expect(decide(kind, outcome, COLLECTION_DETAIL_RULES)).toEqual(details);
+  expect(decide(kind, outcome, MESSAGE_RULES)).toEqual(messages);
+});
+
+test('a list may report a failed further page too', () => {
+  expect(decide('further', failed, { ...MESSAGE_RULES, furtherFailureToast: true })).toEqual({
+    action: 'toast',
+    text: DATA_FAILURE,
+  });
 });
 
 describe('the page cursor', () => {

@@ -1,9 +1,9 @@
-// The paging rules of the merchant's day-by-day lists: what each reply means for
-// the rows, the flag and the footer, and which page is asked next.
-import type { ApiReply } from '../../net/request';
-import { isLooseFalse } from './looseValues';
-
-export const FETCH_FAILED_TEXT = '获取数据异常';
+// The paging rules of the merchant's day-by-day lists: which outcomes of each page
+// request tell the merchant, what a page does to the rows and the footer, and which
+// page is asked next.
+import type { BackendRules } from '../../hooks/useBackend';
+import { isLooseFalse } from '../../net/looseValues';
+import { isRecord } from '../../net/replies';
 
 export interface PagedListRules {
   pageSize: number;
@@ -11,6 +11,8 @@ export interface PagedListRules {
   footerAfterFirstPage: boolean;
   // A failed pull is reported.
   pullFailureToast: boolean;
+  // A failed further page is reported too.
+  furtherFailureToast?: boolean;
   // A further page answered "300000" opens sign-in; otherwise its description shows.
   furtherExpiredOpensLogin: boolean;
 }
@@ -29,24 +31,17 @@ export const MESSAGE_RULES: PagedListRules = {
   furtherExpiredOpensLogin: false,
 };
 
-export type PageOutcome<Row> =
-  | { kind: 'page'; list: Row[]; more: unknown }
-  | { kind: 'expired'; description: string }
-  | { kind: 'refused'; description: string }
-  | { kind: 'failed' };
+export interface PageData<Row> {
+  list: Row[];
+  more: unknown;
+}
 
-// A success without a page record counts as a failed request.
-export function readPageReply<Row>(reply: ApiReply | null | undefined): PageOutcome<Row> {
-  const code = reply?.code;
-  if (code === '000000') {
-    const data = reply?.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return { kind: 'failed' };
-    const { list, more } = data as { list?: unknown; more?: unknown };
-    return { kind: 'page', list: Array.isArray(list) ? (list as Row[]) : [], more };
-  }
-  const description = String(reply?.description ?? '');
-  if (code === '300000') return { kind: 'expired', description };
-  return { kind: 'refused', description };
+// A success without a page record counts as a failed request; rows that are not
+// records cannot be drawn or keyed and are left out.
+export function readPage<Row>(data: unknown): PageData<Row> | null {
+  if (!isRecord(data)) return null;
+  const { list, more } = data;
+  return { list: Array.isArray(list) ? (list.filter(isRecord) as Row[]) : [], more };
 }
 
 // The flag of the last page: loosely false stops paging; a missing flag lets it go on.
@@ -56,36 +51,30 @@ export function canAskFurther(isFullData: unknown): boolean {
 
 export type PageRequestKind = 'first' | 'pull' | 'further';
 
-export type PageDecision =
-  | { action: 'replace'; footer: boolean }
-  | { action: 'append'; footer: true }
-  | { action: 'login' }
-  | { action: 'toast'; text: string }
-  | { action: 'nothing' };
-
-export function decidePage<Row>(
-  kind: PageRequestKind,
-  outcome: PageOutcome<Row>,
-  rules: PagedListRules,
-): PageDecision {
-  switch (outcome.kind) {
-    case 'page':
-      return kind === 'further'
-        ? { action: 'append', footer: true }
-        : { action: 'replace', footer: rules.footerAfterFirstPage };
-    case 'expired':
-      if (kind === 'further' && !rules.furtherExpiredOpensLogin) {
-        return { action: 'toast', text: outcome.description };
-      }
-      return { action: 'login' };
-    case 'refused':
-      return { action: 'toast', text: outcome.description };
-    case 'failed':
-      if (kind === 'first') return { action: 'toast', text: FETCH_FAILED_TEXT };
-      if (kind === 'pull' && rules.pullFailureToast)
-        return { action: 'toast', text: FETCH_FAILED_TEXT };
-      return { action: 'nothing' };
+// How the backend road treats a page request of each kind: a first page always
+// tells its failure, a pull and a further page only where the list says so.
+export function pageRules(kind: PageRequestKind, rules: PagedListRules): BackendRules {
+  switch (kind) {
+    case 'first':
+      return { toastFailed: true };
+    case 'pull':
+      return { toastFailed: rules.pullFailureToast };
+    case 'further':
+      return {
+        toastFailed: rules.furtherFailureToast === true,
+        expired: rules.furtherExpiredOpensLogin ? 'openLogin' : 'refused',
+      };
   }
+}
+
+export type PageAction =
+  { action: 'replace'; footer: boolean } | { action: 'append'; footer: true };
+
+// What an arrived page does to the rows and the footer.
+export function pageAction(kind: PageRequestKind, rules: PagedListRules): PageAction {
+  return kind === 'further'
+    ? { action: 'append', footer: true }
+    : { action: 'replace', footer: rules.footerAfterFirstPage };
 }
 
 export interface PageTicket {

@@ -1,26 +1,34 @@
 import AppStorage from '../../state/AppStorage';
-import { readFiguresReply, readIdentity, readListReply, shown } from './reportReplies';
+import { readOutcome } from '../../net/replies';
+import { figuresOf, readIdentity, reportPageOf, shown } from './reportReplies';
+
+const readFigures = (reply: unknown) => readOutcome(reply, figuresOf('storeData'));
+const readList = (reply: unknown, listName?: string) => readOutcome(reply, reportPageOf(listName));
 
 test.each([
   [
     'success',
     { code: '000000', data: { storeData: { lockGuest: 3 } } },
-    { kind: 'figures', figures: { lockGuest: 3 } },
+    { kind: 'success', value: { lockGuest: 3 } },
   ],
-  ['success without the group', { code: '000000', data: {} }, { kind: 'figures', figures: {} }],
+  ['success without the group', { code: '000000', data: {} }, { kind: 'success', value: {} }],
   [
     'success with a null group',
     { code: '000000', data: { storeData: null } },
-    { kind: 'figures', figures: {} },
+    { kind: 'success', value: {} },
   ],
-  ['success with null data', { code: '000000', data: null }, { kind: 'figures', figures: {} }],
-  ['success with a list for data', { code: '000000', data: [1] }, { kind: 'figures', figures: {} }],
-  ['expired', { code: '300000', description: '登录失效' }, { kind: 'login' }],
-  ['refused', { code: '100001', description: '无权查看' }, { kind: 'toast', text: '无权查看' }],
-  ['refused without a description', { code: '100001' }, { kind: 'toast', text: '' }],
-  ['the older form', { rtnCode: 200, data: {} }, { kind: 'toast', text: '' }],
+  ['success with null data', { code: '000000', data: null }, { kind: 'success', value: {} }],
+  ['success with a list for data', { code: '000000', data: [1] }, { kind: 'success', value: {} }],
+  ['expired', { code: '300000', description: '登录失效' }, { kind: 'expired' }],
+  [
+    'refused',
+    { code: '100001', description: '无权查看' },
+    { kind: 'refused', description: '无权查看' },
+  ],
+  ['refused without a description', { code: '100001' }, { kind: 'refused', description: '' }],
+  ['the older form', { rtnCode: 200, data: {} }, { kind: 'refused', description: '' }],
 ])('a figures reply: %s', (_label, reply, outcome) => {
-  expect(readFiguresReply(reply, 'storeData')).toEqual(outcome);
+  expect(readFigures(reply)).toMatchObject(outcome);
 });
 
 test.each([
@@ -41,15 +49,15 @@ test.each([
   ['null data: an empty last page', { code: '000000', data: null }, [], false],
   ['no data: an empty last page', { code: '000000' }, [], false],
 ])('a list reply with %s', (_label, reply, list, more) => {
-  expect(readListReply(reply, 'lockDetails')).toEqual({ kind: 'page', list, more });
+  expect(readList(reply, 'lockDetails')).toMatchObject({ kind: 'success', value: { list, more } });
 });
 
 test('a list reply that is no success reads as the paged lists read it', () => {
-  expect(readListReply({ code: '300000', description: 'x' })).toEqual({
+  expect(readList({ code: '300000', description: 'x' })).toMatchObject({
     kind: 'expired',
     description: 'x',
   });
-  expect(readListReply({ code: '1', description: '忙' })).toEqual({
+  expect(readList({ code: '1', description: '忙' })).toMatchObject({
     kind: 'refused',
     description: '忙',
   });
@@ -75,10 +83,7 @@ test('the identity goes out as type and storeId; none stored gives null', async 
 test.each([null, undefined, 'busy', [{ code: '000000' }]])(
   'a reply of another shape (%p) is a failed request',
   (reply) => {
-    expect(readFiguresReply(reply as never, 'storeData')).toEqual({
-      kind: 'toast',
-      text: '获取数据异常',
-    });
-    expect(readListReply(reply as never)).toEqual({ kind: 'failed' });
+    expect(readFigures(reply)).toEqual({ kind: 'failed' });
+    expect(readList(reply)).toEqual({ kind: 'failed' });
   },
 );

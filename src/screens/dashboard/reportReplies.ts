@@ -1,34 +1,13 @@
 // What the report screens read from their replies and from the stored identity.
-import type { ApiReply } from '../../net/request';
+import { isRecord, recordOf, type Reader } from '../../net/replies';
 import AppStorage from '../../state/AppStorage';
-import { FETCH_FAILED_TEXT, readPageReply, type PageOutcome } from './pagedList';
+import type { PageData } from './pagedList';
 
 export type Figures = Record<string, unknown>;
 
-export type FiguresOutcome =
-  { kind: 'figures'; figures: Figures } | { kind: 'login' } | { kind: 'toast'; text: string };
-
-function recordOf(value: unknown): Figures | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Figures)
-    : null;
-}
-
-export const FAILED_OUTCOME: FiguresOutcome = { kind: 'toast', text: FETCH_FAILED_TEXT };
-
-// The figures record named `group` in `data`; a missing or null one is empty.
-export function readFiguresReply(
-  reply: ApiReply | null | undefined,
-  group: string,
-): FiguresOutcome {
-  // Anything but a reply envelope is a failed request.
-  if (!recordOf(reply)) return FAILED_OUTCOME;
-  const code = reply?.code;
-  if (code === '000000') {
-    return { kind: 'figures', figures: { ...(recordOf(recordOf(reply?.data)?.[group]) ?? {}) } };
-  }
-  if (code === '300000') return { kind: 'login' };
-  return { kind: 'toast', text: String(reply?.description ?? '') };
+// The figures record named `group` in a success's data; a missing or null one is empty.
+export function figuresOf(group: string): Reader<Figures> {
+  return (data) => ({ ...recordOf(recordOf(data)[group]) });
 }
 
 // A figure as the reply gives it; nothing for a missing one.
@@ -55,18 +34,13 @@ export async function readIdentity(): Promise<ReportIdentity | null> {
 
 // A page of a report list. The rows are read from `listName`; a success without its
 // page record is an empty last page, and rows that are not records are left out.
-export function readListReply<Row>(
-  reply: ApiReply | null | undefined,
-  listName = 'list',
-): PageOutcome<Row> {
-  if (!recordOf(reply)) return { kind: 'failed' };
-  if (reply?.code !== '000000') return readPageReply<Row>(reply);
-  const data = recordOf(reply.data);
-  if (!data) return { kind: 'page', list: [], more: false };
-  const list = data[listName];
-  return {
-    kind: 'page',
-    list: Array.isArray(list) ? (list.filter((row) => recordOf(row) !== null) as Row[]) : [],
-    more: data.more,
+export function reportPageOf<Row>(listName = 'list'): Reader<PageData<Row>> {
+  return (data) => {
+    if (!isRecord(data)) return { list: [], more: false };
+    const list = data[listName];
+    return {
+      list: Array.isArray(list) ? (list.filter(isRecord) as Row[]) : [],
+      more: data.more,
+    };
   };
 }

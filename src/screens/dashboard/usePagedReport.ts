@@ -1,43 +1,32 @@
 // The paged list of a report screen: page 1 for a query, then one further page at
 // a time for the same query.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '../../i18n/showToast';
-import type { ApiReply, Fields } from '../../net/request';
+import { useCallback, useRef, useState } from 'react';
+import type { LoginOpener } from '../../app/openLoginOnExpiry';
+import { useBackend } from '../../hooks/useBackend';
+import { useLatest } from '../../hooks/useLatest';
+import { isRecord } from '../../net/replies';
+import type { Fields } from '../../net/request';
 import {
   canAskFurther,
-  decidePage,
-  FETCH_FAILED_TEXT,
   PageCursor,
+  pageAction,
+  pageRules,
   type PagedListRules,
-  type PageDecision,
-  type PageOutcome,
   type PageRequestKind,
   type PageTicket,
 } from './pagedList';
-import { readListReply } from './reportReplies';
+import { reportPageOf } from './reportReplies';
 
-export interface ReportListRules extends PagedListRules {
-  // A failed further page is reported too.
-  furtherFailureToast?: boolean;
-}
-
-export function decideReportPage<Row>(
-  kind: PageRequestKind,
-  outcome: PageOutcome<Row>,
-  rules: ReportListRules,
-): PageDecision {
-  if (kind === 'further' && outcome.kind === 'failed' && rules.furtherFailureToast) {
-    return { action: 'toast', text: FETCH_FAILED_TEXT };
-  }
-  return decidePage(kind, outcome, rules);
-}
+// The report lists' rules are the paged lists' rules.
+export type ReportListRules = PagedListRules;
 
 export interface PagedReportOptions {
   rules: ReportListRules;
   // The name of the rows in the reply's `data`.
   listName?: string;
-  request: (fields: Fields) => Promise<ApiReply>;
-  toLogin: () => void;
+  request: (fields: Fields) => Promise<unknown>;
+  // The screen's navigation, for Login on an expired sign-in.
+  navigation: LoginOpener;
   // The `data` of a page 1 that was taken, for figures shown beside the list.
   onFirstPageData?: (data: Record<string, unknown> | null) => void;
 }
@@ -67,12 +56,6 @@ export function sameQuery(a: Fields | null, b: Fields | null): boolean {
   return true;
 }
 
-function recordOf(data: unknown): Record<string, unknown> | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : null;
-}
-
 export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Row> {
   const [state, setState] = useState<ListState<Row>>({
     rows: [],
@@ -83,64 +66,48 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
   // The query of the page 1 shown; further pages repeat it.
   const shown = useRef<Fields | null>(null);
   const fullData = useRef<unknown>(false);
-  const alive = useRef(true);
-  const opts = useRef(options);
-  useEffect(() => {
-    opts.current = options;
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const opts = useLatest(options);
+  const backend = useBackend(options.navigation);
 
   const ask = useCallback(
     async (kind: PageRequestKind, ticket: PageTicket, fields: Fields): Promise<boolean> => {
       const { rules, listName, request } = opts.current;
-      let outcome: PageOutcome<Row>;
       let data: Record<string, unknown> | null = null;
-      try {
-        const reply = await request({ ...fields, pageNum: ticket.page, pageSize: rules.pageSize });
-        outcome = readListReply<Row>(reply, listName);
-        data = recordOf(reply?.data);
-      } catch {
-        outcome = { kind: 'failed' };
-      }
-      // Asked before the latest page 1: its rows no longer follow the ones shown.
+      const read = reportPageOf<Row>(listName);
+      const outcome = await backend.ask(
+        () => request({ ...fields, pageNum: ticket.page, pageSize: rules.pageSize }),
+        (pageData, reply) => {
+          data = isRecord(reply.data) ? reply.data : null;
+          return read(pageData, reply);
+        },
+        // Asked before the latest page 1: its rows no longer follow the ones shown.
+        { ...pageRules(kind, rules), wanted: () => cursor.current.isCurrent(ticket) },
+      );
       const current = cursor.current.isCurrent(ticket);
-      if (alive.current && current) {
-        const { toLogin, onFirstPageData } = opts.current;
-        const decision = decideReportPage(kind, outcome, rules);
-        if (
-          outcome.kind === 'page' &&
-          (decision.action === 'replace' || decision.action === 'append')
-        ) {
+      if (current) {
+        if (outcome.kind === 'success') {
           cursor.current.arrived(ticket);
-          fullData.current = outcome.more;
-          const { list, more } = outcome;
-          const replace = decision.action === 'replace';
+          const { list, more } = outcome.value;
+          fullData.current = more;
+          const { action, footer } = pageAction(kind, rules);
+          const replace = action === 'replace';
           if (replace) shown.current = fields;
           setState((s) => ({
             rows: replace ? list : list.length > 0 ? [...s.rows, ...list] : s.rows,
             isFullData: more,
-            isRenderFooter: decision.footer || s.isRenderFooter,
+            isRenderFooter: footer || s.isRenderFooter,
           }));
-          if (replace) onFirstPageData?.(data);
-        } else {
-          if (kind !== 'further' && !sameQuery(fields, shown.current)) {
-            // The rows shown belong to an earlier query; no page of the new one follows them.
-            fullData.current = false;
-            setState((s) => (s.isFullData === false ? s : { ...s, isFullData: false }));
-          }
-          if (decision.action === 'login') toLogin();
-          else if (decision.action === 'toast') showToast(decision.text);
+          if (replace) opts.current.onFirstPageData?.(data);
+        } else if (kind !== 'further' && !sameQuery(fields, shown.current)) {
+          // The rows shown belong to an earlier query; no page of the new one follows them.
+          fullData.current = false;
+          setState((s) => (s.isFullData === false ? s : { ...s, isFullData: false }));
         }
       }
       cursor.current.settled(ticket);
       return current;
     },
-    [],
+    [backend, opts],
   );
 
   const loadFirstPage = useCallback(

@@ -1,6 +1,7 @@
 // Paging of the frozen-amount log: page 1 on opening and on each pull replaces the
 // rows; further pages are asked one at a time and appended.
 import { fieldText, isRecord } from '../../net/replies';
+import { isLooseFalse } from '../../net/looseValues';
 
 export const FROZEN_PAGE_SIZE = 20;
 
@@ -28,12 +29,7 @@ export function readFrozenPage(data: unknown): FrozenPage | null {
 }
 
 // false, 0, "0" and the empty text; a missing flag is not among them.
-export function isLooseFalse(value: unknown): boolean {
-  if (value === false) return true;
-  if (typeof value === 'number') return value === 0;
-  if (typeof value === 'string') return Number(value) === 0;
-  return false;
-}
+export { isLooseFalse };
 
 export interface PageTicket {
   pageNum: number;

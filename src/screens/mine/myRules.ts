@@ -1,10 +1,8 @@
+import { isLooseZero } from '../../net/looseValues';
+
 // Counts from the backend are zero when they equal 0 as a number or as text; the
 // empty text counts as 0, while null and a missing count are neither.
-export function isLooseZero(value: unknown): boolean {
-  if (typeof value === 'number') return value === 0;
-  if (typeof value === 'string') return Number(value) === 0;
-  return false;
-}
+export { isLooseZero };
 
 export function showsBadge(messageCount: unknown): boolean {
   if (messageCount == null) return false;

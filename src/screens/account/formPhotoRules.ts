@@ -1,7 +1,7 @@
 // The photo road's decisions: which picker request a form makes for a slot, where a
 // picked picture goes, and what an upload or an ID-card recognition answered.
 import type { UploadType } from '../../components/SelectPhotoDialog';
-import type { ApiReply } from '../../net/request';
+import { isRecord } from '../../net/replies';
 import type { PickRequest } from '../../platform/imagePicker';
 
 export const PERMISSION_REFUSED_TOAST = '你未打开权限';
@@ -45,39 +45,31 @@ export function pickerErrorText(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : '选择图片失败';
 }
 
-export type ReplyFailure =
-  { kind: 'expired' } | { kind: 'refused'; description: string } | { kind: 'failed' };
+export interface UploadedPicture {
+  imageUrl: string;
+  url: string;
+}
 
-export type UploadOutcome = { kind: 'uploaded'; imageUrl: string; url: string } | ReplyFailure;
-
-export type RecognitionOutcome =
-  { kind: 'recognised'; idNumber: string; name: string } | ReplyFailure;
+export interface RecognisedCard {
+  idNumber: string;
+  name: string;
+}
 
 function textOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
-function failureOf(reply: ApiReply | null | undefined): ReplyFailure {
-  if (reply?.code === '300000') return { kind: 'expired' };
-  return { kind: 'refused', description: textOf(reply?.description) };
-}
-
 // An accepted upload must name both the shown address and the sent value; a reply
 // without them is no upload.
-export function uploadOutcome(reply: ApiReply | null | undefined): UploadOutcome {
-  if (reply?.code !== '000000') return failureOf(reply);
-  const data = reply.data as Record<string, unknown> | null | undefined;
-  if (data === null || typeof data !== 'object') return { kind: 'failed' };
+export function uploadedOf(data: unknown): UploadedPicture | null {
+  if (!isRecord(data)) return null;
   const imageUrl = textOf(data.imageUrl);
   const url = textOf(data.url);
-  if (imageUrl === '' || url === '') return { kind: 'failed' };
-  return { kind: 'uploaded', imageUrl, url };
+  return imageUrl === '' || url === '' ? null : { imageUrl, url };
 }
 
 // A recognised card: a value missing from the record counts as empty.
-export function recognitionOutcome(reply: ApiReply | null | undefined): RecognitionOutcome {
-  if (reply?.code !== '000000') return failureOf(reply);
-  const data = reply.data as Record<string, unknown> | null | undefined;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return { kind: 'failed' };
-  return { kind: 'recognised', idNumber: textOf(data.id_card_number), name: textOf(data.name) };
+export function recognisedOf(data: unknown): RecognisedCard | null {
+  if (!isRecord(data)) return null;
+  return { idNumber: textOf(data.id_card_number), name: textOf(data.name) };
 }

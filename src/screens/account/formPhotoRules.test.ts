@@ -1,11 +1,12 @@
+import { readOutcome } from '../../net/replies';
 import {
   isOwnCode,
   pickerErrorText,
   pickRequest,
-  recognitionOutcome,
-  uploadOutcome,
+  recognisedOf,
+  uploadedOf,
   uploadTypeOf,
-} from './photoRoad';
+} from './formPhotoRules';
 
 test.each([
   [
@@ -92,7 +93,7 @@ test('a failed pick shows the picker text and nothing else', () => {
 describe('upload replies', () => {
   const data = { imageUrl: 'http://h/fixtures/upload/ab.jpg', url: 'merchant/3/ab.jpg' };
   test.each([
-    ['accepted', { code: '000000', data }, { kind: 'uploaded', ...data }],
+    ['accepted', { code: '000000', data }, { kind: 'success', value: data }],
     ['expired', { code: '300000', data: null }, { kind: 'expired' }],
     [
       'refused',
@@ -103,9 +104,10 @@ describe('upload replies', () => {
     ['accepted, data null', { code: '000000', data: null }, { kind: 'failed' }],
     ['accepted, no url', { code: '000000', data: { imageUrl: data.imageUrl } }, { kind: 'failed' }],
     ['accepted, data a list', { code: '000000', data: [data] }, { kind: 'failed' }],
-    ['no envelope', undefined, { kind: 'refused', description: '' }],
+    // The client never resolves with anything but an envelope; this reads as failed.
+    ['no envelope', undefined, { kind: 'failed' }],
   ])('%s', (_case, reply, outcome) => {
-    expect(uploadOutcome(reply)).toEqual(outcome);
+    expect(readOutcome(reply, uploadedOf)).toMatchObject(outcome);
   });
 });
 
@@ -114,12 +116,12 @@ describe('recognition replies', () => {
     [
       'recognised',
       { code: '000000', data: { id_card_number: '440305199001011234', name: '林晓' } },
-      { kind: 'recognised', idNumber: '440305199001011234', name: '林晓' },
+      { kind: 'success', value: { idNumber: '440305199001011234', name: '林晓' } },
     ],
     [
       'a missing name counts as empty',
       { code: '000000', data: { id_card_number: 4403 } },
-      { kind: 'recognised', idNumber: '4403', name: '' },
+      { kind: 'success', value: { idNumber: '4403', name: '' } },
     ],
     ['data missing', { code: '000000' }, { kind: 'failed' }],
     ['data a text', { code: '000000', data: 'x' }, { kind: 'failed' }],
@@ -130,6 +132,6 @@ describe('recognition replies', () => {
       { kind: 'refused', description: '身份证识别失败，请重新拍摄' },
     ],
   ])('%s', (_case, reply, outcome) => {
-    expect(recognitionOutcome(reply)).toEqual(outcome);
+    expect(readOutcome(reply, recognisedOf)).toMatchObject(outcome);
   });
 });
