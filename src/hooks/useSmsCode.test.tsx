@@ -6,6 +6,7 @@ import { DATA_FAILURE } from '../net/replies';
 import { fetchCaptcha } from '../net/wrappers';
 import { after, deferred, settle } from '../test/kit';
 import { CODE_SENT_TOAST, MOBILE_FORMAT_TOAST } from './smsCodeRules';
+import type { BackendRules } from './useBackend';
 import { useSmsCode } from './useSmsCode';
 
 jest.mock('../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -13,8 +14,16 @@ jest.mock('../net/wrappers', () => ({ fetchCaptcha: jest.fn() }));
 const toast = showToast as jest.Mock;
 const captcha = fetchCaptcha as jest.Mock;
 
-function CodeButton({ mobile }: { mobile: string }) {
-  const onSendCode = useSmsCode(mobile);
+function CodeButton({
+  mobile,
+  check,
+  rules,
+}: {
+  mobile: string;
+  check?: (mobile: string) => string | null;
+  rules?: BackendRules;
+}) {
+  const onSendCode = useSmsCode(mobile, check, rules);
   return <CountDownButton enable onClick={onSendCode} />;
 }
 
@@ -71,6 +80,27 @@ test.each<[string, () => Promise<unknown>, string | null]>([
     // Still counting: the button refuses the press.
     await press();
     expect(captcha).toHaveBeenCalledTimes(1);
+    await after(60_000);
+    await press();
+    expect(captcha).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenLastCalledWith(CODE_SENT_TOAST);
+  },
+);
+
+test.each<[string, () => Promise<unknown>]>([
+  ['refused', () => Promise.resolve({ code: '000001', data: { msg: '发送太频繁' } })],
+  ['rejected', () => Promise.reject(new Error('offline'))],
+])(
+  'a screen that tells no failure: a request %s says nothing and may still be asked again',
+  async (_name, answer) => {
+    captcha.mockImplementationOnce(answer).mockResolvedValue({ code: '000000' });
+    const noCheck = () => null;
+    render(
+      <CodeButton mobile="1" check={noCheck} rules={{ toastRefused: false, toastFailed: false }} />,
+    );
+    await press();
+    expect(captcha).toHaveBeenCalledWith({ mobile: '1' });
+    expect(toast).not.toHaveBeenCalled();
     await after(60_000);
     await press();
     expect(captcha).toHaveBeenCalledTimes(2);

@@ -13,12 +13,13 @@ const CAPTCHA_RULES: BackendRules = { expired: 'refused', toastRefused: captchaR
 // refuses presses while it counts. A sent code is the visit's code: later presses
 // send nothing. A refused or failed request may be asked again once its count has
 // ended. A press while a request is on its way sends nothing. Gives the count-down
-// button's press.
+// button's press. `rules` are the screen's own toasts of the request, over the usual ones.
 export function useSmsCode(
   mobile: string,
   check: (mobile: string) => string | null = checkMobile,
+  rules?: BackendRules,
 ): (start: StartCountDown) => void {
-  const backend = useBackend(undefined, CAPTCHA_RULES);
+  const backend = useBackend(undefined, rules ? { ...CAPTCHA_RULES, ...rules } : CAPTCHA_RULES);
   const isCountDownTime = useRef(false);
   const sending = useRef(false);
 

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Image } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent, registerEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchBankCardList } from '../../net/wrappers';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
-import { appStore } from '../../state/appStore';
+import { renderInStore, settle } from '../../test/kit';
 import { BankCard } from './BankCard';
 
 jest.mock('../../net/wrappers');
@@ -21,11 +20,6 @@ const CARDS = [
   { id: 32, businessType: '1', bankName: '微信零钱', cardNumber: 'wx', realName: '林晓' },
 ];
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup(stackRoutes: string[]) {
   const navigation = {
     navigate: jest.fn(),
@@ -33,12 +27,10 @@ async function setup(stackRoutes: string[]) {
     goBack: jest.fn(),
     getState: () => ({ routes: stackRoutes.map((name) => ({ name })) }),
   };
-  render(
-    <Provider store={appStore}>
-      <BankCard navigation={navigation as never} route={{ key: 'b', name: 'BankCard' } as never} />
-    </Provider>,
+  renderInStore(
+    <BankCard navigation={navigation as never} route={{ key: 'b', name: 'BankCard' } as never} />,
   );
-  await flush();
+  await settle();
   return navigation;
 }
 
@@ -63,7 +55,7 @@ test.each([
   const navigation = await setup([...routes]);
   fireEvent.press(screen.getByTestId('bankcard-row-32'));
   expect(heard).toEqual([32]);
-  await flush();
+  await settle();
   expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('32');
   if (how === 'popTo') expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
   else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
@@ -83,7 +75,7 @@ test.each([
 ])('"Addbank" with %p loads %p times in all', async (payload, times) => {
   await setup(['Home', 'BankCard']);
   act(() => postEvent('Addbank', payload));
-  await flush();
+  await settle();
   expect(list).toHaveBeenCalledTimes(times);
 });
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { postEvent, registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
-import { showToast } from '../../i18n/showToast';
+import { useBackend } from '../../hooks/useBackend';
+import { isRecord, textOf } from '../../net/replies';
 import { fetchBankCardList } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from '../../net/replies';
 import { openOrReturn } from './stackRoads';
 import { cardKind, type BankCardRow } from './withdrawalRules';
 
@@ -21,38 +21,25 @@ const KIND_PICTURES = {
   bank: AppImages.Bank,
 };
 
-function isCardRow(row: unknown): row is BankCardRow {
-  return row !== null && typeof row === 'object' && !Array.isArray(row);
+// A row that is not a record cannot be drawn or keyed; data that is not a list
+// leaves the rows shown as they are.
+const isCardRow = (row: unknown): row is BankCardRow => isRecord(row);
+
+function readCards(data: unknown): { rows: BankCardRow[] | null } {
+  return { rows: Array.isArray(data) ? data.filter(isCardRow) : null };
 }
 
 export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
   const [rows, setRows] = useState<BankCardRow[]>([]);
   const [isRefreshing, setRefreshing] = useState(false);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
 
   const request = useCallback(async () => {
-    try {
-      const reply = await fetchBankCardList();
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        const data = dataOf(reply);
-        // A row that is not a record cannot be drawn or keyed.
-        if (Array.isArray(data)) setRows(data.filter(isCardRow));
-        setRefreshing(false);
-      } else if (code === EXPIRED) {
-        nav.current.navigate('Login');
-      } else {
-        setRefreshing(false);
-        toastDescription(reply);
-      }
-    } catch {
-      setRefreshing(false);
-      showToast(DATA_FAILURE);
-    }
-  }, []);
+    const outcome = await backend.ask(() => fetchBankCardList(), readCards);
+    if (outcome.kind === 'success' && outcome.value.rows) setRows(outcome.value.rows);
+    // On an expired sign-in the indicator stays while Login is over the list.
+    if (outcome.kind !== 'expired') setRefreshing(false);
+  }, [backend]);
 
   const onFetchData = useCallback(() => {
     setRefreshing(true);

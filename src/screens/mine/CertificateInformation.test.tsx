@@ -1,9 +1,8 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
 import { fetchIdentityCardDetail } from '../../net/wrappers';
-import { appStore } from '../../state/appStore';
+import { renderInStore, settle } from '../../test/kit';
 import { CertificateInformation } from './CertificateInformation';
 
 jest.mock('../../net/wrappers');
@@ -12,17 +11,13 @@ jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 const idRecord = fetchIdentityCardDetail as jest.Mock;
 const toast = showToast as jest.Mock;
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <CertificateInformation navigation={navigation as never} route={{ key: 'i', name: 'CertificateInformation' } as never} />
-    </Provider>,
+  renderInStore(
+    <CertificateInformation
+      navigation={navigation as never}
+      route={{ key: 'i', name: 'CertificateInformation' } as never}
+    />,
   );
   return navigation;
 }
@@ -44,7 +39,7 @@ test('the overlay shows from the opening until the record, then the three values
   await act(async () =>
     answer({ code: '000000', data: { realName: '林晓', idType: '居民身份证', idCard: '440305199001011234' } }),
   );
-  await flush();
+  await settle();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.getByTestId('certificate-realName')).toHaveTextContent('林晓');
   expect(screen.getByTestId('certificate-idType')).toHaveTextContent('居民身份证');
@@ -60,7 +55,7 @@ test.each([
   if (outcome instanceof Error) idRecord.mockRejectedValue(outcome);
   else idRecord.mockResolvedValue(outcome);
   setup();
-  await flush();
+  await settle();
   expect(toast).toHaveBeenCalledWith(text);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
@@ -68,7 +63,7 @@ test.each([
 test('"300000" opens sign-in and clears the overlay', async () => {
   idRecord.mockResolvedValue({ code: '300000' });
   const navigation = setup();
-  await flush();
+  await settle();
   expect(navigation.navigate).toHaveBeenCalledWith('Login');
   expect(toast).not.toHaveBeenCalled();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -80,7 +75,7 @@ test('a reply that comes after the screen has closed opens nothing and shows not
   const navigation = setup();
   screen.unmount();
   answer({ code: '300000' });
-  await flush();
+  await settle();
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(toast).not.toHaveBeenCalled();
 });

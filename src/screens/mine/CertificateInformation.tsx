@@ -1,16 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
+import { useBackend } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
-import { showToast } from '../../i18n/showToast';
 import { fetchIdentityCardDetail } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
-import { useAppSelector } from '../../state/appStore';
 import { NO_RECORD, readIdRecord, type IdRecord } from './bankCardRules';
-import { branchOf, DATA_FAILURE, type ReplyBranch, toastDescription } from '../../net/replies';
 
 const ROWS: { label: string; field: keyof IdRecord }[] = [
   { label: 'RealName', field: 'realName' },
@@ -19,37 +18,18 @@ const ROWS: { label: string; field: keyof IdRecord }[] = [
 ];
 
 export function CertificateInformation({ navigation }: ScreenProps<'CertificateInformation'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const [record, setRecord] = useState<IdRecord>(NO_RECORD);
   const [isRefreshing, setRefreshing] = useState(true);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
 
   useEffect(() => {
-    // A reply that comes after the screen has closed is dropped.
-    let alive = true;
-    (async () => {
-      let branch: ReplyBranch<IdRecord>;
-      try {
-        branch = branchOf(await fetchIdentityCardDetail(), readIdRecord);
-      } catch {
-        branch = { kind: 'failed' };
-      }
-      if (!alive) return;
-      if (branch.kind === 'expired') {
-        nav.current.navigate('Login');
-      }
+    void (async () => {
+      const outcome = await backend.ask(() => fetchIdentityCardDetail(), readIdRecord);
       setRefreshing(false);
-      if (branch.kind === 'success') setRecord(branch.value);
-      else if (branch.kind === 'refused') toastDescription(branch.reply);
-      else if (branch.kind === 'failed') showToast(DATA_FAILURE);
+      if (outcome.kind === 'success') setRecord(outcome.value);
     })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [backend]);
 
   return (
     <View style={styles.screen} testID="certificate-screen">

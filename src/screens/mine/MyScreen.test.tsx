@@ -1,12 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchMydetail } from '../../net/wrappers';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
-import { appStore } from '../../state/appStore';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { MyScreen } from './MyScreen';
 
 jest.mock('../../net/wrappers');
@@ -25,29 +24,10 @@ const REPLY = {
   data: { messageCount: 3, pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 }, memberMobile: '13800138000' },
 };
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup() {
   const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <MyScreen navigation={navigation} />
-    </Provider>,
-  );
-  await flush();
+  renderInStore(<MyScreen navigation={navigation} />);
+  await settle();
   return navigation;
 }
 
@@ -75,12 +55,14 @@ describe('with a stored identity', () => {
     mydetail.mockResolvedValueOnce(REPLY).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await setup();
     act(() => postEvent('my', true));
-    await flush();
+    await settle();
     act(() => postEvent('my', true));
-    await flush();
+    await settle();
     expect(mydetail).toHaveBeenCalledTimes(3);
-    await act(async () => second.resolve({ code: '000000', data: { messageCount: 250 } }));
-    await act(async () => first.resolve({ code: '000000', data: { messageCount: 7 } }));
+    second.resolve({ code: '000000', data: { messageCount: 250 } });
+    await settle();
+    first.resolve({ code: '000000', data: { messageCount: 7 } });
+    await settle();
     expect(screen.getByTestId('my-badge')).toHaveTextContent('7');
   });
 
@@ -105,7 +87,7 @@ describe('with a stored identity', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     act(() => postEvent('my', true));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -158,7 +140,7 @@ test('without a stored identity nothing is sent, on opening or on "my", and the 
   await setup();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   act(() => postEvent('my', true));
-  await flush();
+  await settle();
   expect(mydetail).not.toHaveBeenCalled();
 });
 
@@ -168,6 +150,6 @@ test('a closed tab no longer listens to "my"', async () => {
   await setup();
   screen.unmount();
   postEvent('my', true);
-  await flush();
+  await settle();
   expect(mydetail).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,16 +10,17 @@ import {
 } from 'react-native';
 import { registerEvent } from '../../app/events';
 import { LoadingView } from '../../components/LoadingView';
+import { useBackend } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
+import { useLatest } from '../../hooks/useLatest';
 import { i18n } from '../../i18n/i18n';
-import { showToast } from '../../i18n/showToast';
+import { recordOf, textOf } from '../../net/replies';
 import { fetchMydetail } from '../../net/wrappers';
 import { getRealDP, getStatusBarHeight } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
-import { useAppSelector } from '../../state/appStore';
 import { showsBadge } from './myRules';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, recordOf, SUCCESS, textOf, toastDescription } from '../../net/replies';
 
 export interface MyScreenProps {
   navigation: { navigate(name: string, params?: object): void };
@@ -38,14 +39,12 @@ function logoSource(storeLogo: string): ImageSourcePropType {
 }
 
 export function MyScreen({ navigation }: MyScreenProps) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const [isLoading, setLoading] = useState(true);
   const [identity, setIdentity] = useState<HeaderIdentity>(NO_IDENTITY);
   const [myData, setMyData] = useState<Record<string, unknown>>({});
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const nav = useLatest(navigation);
+  const backend = useBackend(navigation);
 
   // Loads are not serialised: each reply is applied as it arrives.
   const load = useCallback(async () => {
@@ -65,23 +64,14 @@ export function MyScreen({ navigation }: MyScreenProps) {
       storeName: textOf(stored.storeName),
       storeLogo: textOf(stored.storeLogo),
     });
-    try {
-      const reply = await fetchMydetail({ type: stored.type, storeId: stored.identityId });
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        setMyData(recordOf(dataOf(reply)));
-        setLoading(false);
-      } else if (code === EXPIRED) {
-        nav.current.navigate('Login');
-      } else {
-        setLoading(false);
-        toastDescription(reply);
-      }
-    } catch {
-      setLoading(false);
-      showToast(DATA_FAILURE);
-    }
-  }, []);
+    const outcome = await backend.ask(
+      () => fetchMydetail({ type: stored.type, storeId: stored.identityId }),
+      recordOf,
+    );
+    if (outcome.kind === 'success') setMyData(outcome.value);
+    // An expired sign-in leaves the overlay as it was until a later load ends.
+    if (outcome.kind !== 'expired') setLoading(false);
+  }, [backend]);
 
   useEffect(() => {
     const subscription = registerEvent('my', () => void load());
