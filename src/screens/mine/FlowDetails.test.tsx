@@ -1,7 +1,6 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
 import * as wrappers from '../../net/wrappers';
 import {
@@ -9,7 +8,7 @@ import {
   fetchBalanceLogStatistics,
   fetchBalanceLogType,
 } from '../../net/wrappers';
-import { appStore } from '../../state/appStore';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { FlowDetails } from './FlowDetails';
 
 jest.mock('../../net/wrappers');
@@ -35,31 +34,21 @@ function groupFor(time: unknown) {
   return [{ key: `${String(time)}的账单`, list: [{ describe: '收款', money: '+20.00', time: '2024-05-03 10:00:00', detail: '来自王*明' }] }];
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <FlowDetails navigation={navigation as never} route={{ key: 'b', name: 'FlowDetails' } as never} />
-    </Provider>,
+  renderInStore(
+    <FlowDetails
+      navigation={navigation as never}
+      route={{ key: 'b', name: 'FlowDetails' } as never}
+    />,
   );
-  await flush();
+  await settle();
   return navigation;
 }
 
 async function press(id: string) {
   fireEvent.press(screen.getByTestId(id));
-  await flush();
+  await settle();
   // Past the double-tap guard for the next press.
   act(() => jest.advanceTimersByTime(1000));
 }
@@ -183,7 +172,7 @@ test.each([
   else bill.mockResolvedValueOnce(outcome);
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(refreshing()).toBe(true);
-  await flush();
+  await settle();
   expect(bill).toHaveBeenLastCalledWith({ balanceLogTypeId: '-1', timeType: '3', time: '2024年05月' });
   expect(toast).toHaveBeenCalledWith(text);
   expect(refreshing()).toBe(false);
@@ -196,11 +185,35 @@ test('the answer to the latest choice decides, however the replies are ordered',
   statistics.mockImplementationOnce(() => slowMonth.promise);
   await press('flow-month');
   await press('flow-year');
-  await act(async () => slowMonth.resolve({ code: '000000', data: MONTHS }));
-  await flush();
+  slowMonth.resolve({ code: '000000', data: MONTHS });
+  await settle();
   expect(screen.getByText('2024年')).toBeTruthy();
   expect(bill).toHaveBeenLastCalledWith({ balanceLogTypeId: -1, timeType: 4, time: '2024年' });
   expect(screen.getByText('2024年的账单')).toBeTruthy();
+});
+
+test.each([
+  ['a refusal', { code: '000001', description: '查询失败' }],
+  ['"300000"', { code: '300000', description: '登录已失效' }],
+])('%s to a choice no longer the latest is neither told nor followed', async (_case, reply) => {
+  const navigation = await setup();
+  const slowMonth = deferred<unknown>();
+  const slowBill = deferred<unknown>();
+  statistics.mockImplementationOnce(() => slowMonth.promise);
+  await press('flow-month');
+  await press('flow-year');
+  bill.mockImplementationOnce(() => slowBill.promise);
+  await press('flow-period');
+  await press('flow-sheet-entry-0');
+  await press('flow-period');
+  await press('flow-sheet-entry-0');
+  slowMonth.resolve(reply);
+  slowBill.resolve(reply);
+  await settle();
+  expect(toast).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('2024年的账单')).toBeTruthy();
+  expect(refreshing()).toBe(false);
 });
 
 test('reaching the end of the list sends nothing', async () => {
@@ -210,7 +223,7 @@ test('reaching the end of the list sends nothing', async () => {
   const before = calls();
   const onEndReached = screen.UNSAFE_getByType(FlatList).props.onEndReached;
   await act(async () => onEndReached?.({ distanceFromEnd: 0 }));
-  await flush();
+  await settle();
   expect(calls()).toEqual(before);
   expect(before.reduce((a, b) => a + b)).toBeGreaterThan(0);
 });

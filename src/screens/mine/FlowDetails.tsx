@@ -4,8 +4,10 @@ import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { RefreshableList } from '../../components/RefreshableList';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
-import { showToast } from '../../i18n/showToast';
+import { textOf } from '../../net/replies';
 import {
   fetchBalanceLogList,
   fetchBalanceLogStatistics,
@@ -14,7 +16,6 @@ import {
 import { DEVICE_HEIGHT, getRealDP, getStatusBarHeight } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import {
   ALL_CATEGORIES,
   billFields,
@@ -32,7 +33,6 @@ import {
   type HeldValue,
   type Period,
 } from './billRules';
-import { branchOf, DATA_FAILURE, type ReplyBranch, textOf, toastDescription } from '../../net/replies';
 
 const RED = '#F25542';
 const DARK = '#151A23';
@@ -66,16 +66,11 @@ type SheetMode = 'period' | 'category';
 
 const NO_PERIOD: Period = { time: '', income: '', expense: '' };
 
-async function settle<T>(request: () => Promise<unknown>, read: (data: unknown) => T | null): Promise<ReplyBranch<T>> {
-  try {
-    return branchOf(await request(), read);
-  } catch {
-    return { kind: 'failed' };
-  }
-}
+// The categories have no road to sign-in: "300000" tells its description too.
+const CATEGORY_RULES: BackendRules = { expired: 'refused' };
 
 export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const [mode, setMode] = useState<BillMode>('month');
   const [categoryLabel, setCategoryLabel] = useState('');
   const [categories, setCategories] = useState<Category[]>([]);
@@ -93,63 +88,57 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
   const billLoads = useRef(new LatestOnly());
   const billPending = useRef(false);
   const sheet = useRef<PositionedDialogHandle>(null);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
 
-  const loadBill = useCallback(async (time: unknown) => {
-    const ticket = billLoads.current.next();
-    billPending.current = true;
-    setRefreshing(true);
-    const branch = await settle(
-      () => fetchBalanceLogList(billFields(categoryId.current, timeType.current, time)),
-      readBillGroups,
-    );
-    if (!billLoads.current.isLatest(ticket)) return;
-    billPending.current = false;
-    if (branch.kind === 'success') {
-      setGroups(branch.value);
-      setRefreshing(false);
-    } else if (branch.kind === 'expired') {
-      nav.current.navigate('Login');
-    } else {
-      setRefreshing(false);
-      if (branch.kind === 'refused') toastDescription(branch.reply);
-      else showToast(DATA_FAILURE);
-    }
-  }, []);
+  // Only the reply of the latest load of its kind is applied or told.
+  const loadBill = useCallback(
+    async (time: unknown) => {
+      const ticket = billLoads.current.next();
+      billPending.current = true;
+      setRefreshing(true);
+      const latest = () => billLoads.current.isLatest(ticket);
+      const outcome = await backend.ask(
+        () => fetchBalanceLogList(billFields(categoryId.current, timeType.current, time)),
+        readBillGroups,
+        { wanted: latest },
+      );
+      if (!latest()) return;
+      billPending.current = false;
+      if (outcome.kind === 'success') setGroups(outcome.value);
+      // On an expired sign-in the indicator stays while Login is over the bill.
+      if (outcome.kind !== 'expired') setRefreshing(false);
+    },
+    [backend],
+  );
 
   const loadStatistics = useCallback(
     async (type: HeldValue, category: HeldValue) => {
       const ticket = statisticsLoads.current.next();
-      const branch = await settle(() => fetchBalanceLogStatistics(statisticsFields(category, type)), readPeriods);
-      if (!statisticsLoads.current.isLatest(ticket)) return;
-      if (branch.kind === 'success') {
-        const first = branch.value[0];
-        setPeriods(branch.value);
+      const latest = () => statisticsLoads.current.isLatest(ticket);
+      const outcome = await backend.ask(
+        () => fetchBalanceLogStatistics(statisticsFields(category, type)),
+        readPeriods,
+        { wanted: latest },
+      );
+      if (!latest()) return;
+      if (outcome.kind === 'success') {
+        const first = outcome.value[0];
+        setPeriods(outcome.value);
         setShown(first);
         shownTime.current = first.time;
         void loadBill(first.time);
-      } else if (branch.kind === 'expired') {
-        nav.current.navigate('Login');
-      } else {
+      } else if (outcome.kind !== 'expired') {
         // No bill follows: the indicator, on since the opening, must not spin on.
         if (!billPending.current) setRefreshing(false);
-        if (branch.kind === 'refused') toastDescription(branch.reply);
-        else showToast(DATA_FAILURE);
       }
     },
-    [loadBill],
+    [backend, loadBill],
   );
 
   const loadCategories = useCallback(async () => {
-    const branch = await settle(() => fetchBalanceLogType(), readCategories);
-    if (branch.kind === 'success') setCategories(branch.value);
-    else if (branch.kind === 'failed') showToast(DATA_FAILURE);
-    // No road to sign-in here: "300000" tells its description too.
-    else toastDescription(branch.reply);
-  }, []);
+    const outcome = await backend.ask(() => fetchBalanceLogType(), readCategories, CATEGORY_RULES);
+    if (outcome.kind === 'success') setCategories(outcome.value);
+  }, [backend]);
 
   useEffect(() => {
     void loadCategories();

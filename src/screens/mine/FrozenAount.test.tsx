@@ -1,10 +1,9 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { FlatList } from 'react-native';
+import { screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
 import { fetchFrozenDetail, fetchgetFrozenList } from '../../net/wrappers';
-import { appStore } from '../../state/appStore';
+import { deferred, endReached, pull, renderInStore, settle } from '../../test/kit';
 import { FrozenAount } from './FrozenAount';
 
 jest.mock('../../net/wrappers');
@@ -22,34 +21,16 @@ function pageOf(pageNum: number) {
   return { code: '000000', data: { list: rows, more: pageNum * 20 < ROWS.length } };
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <FrozenAount navigation={navigation as never} route={{ key: 'f', name: 'FrozenAount' } as never} />
-    </Provider>,
+  renderInStore(
+    <FrozenAount
+      navigation={navigation as never}
+      route={{ key: 'f', name: 'FrozenAount' } as never}
+    />,
   );
-  await flush();
+  await settle();
   return navigation;
-}
-
-async function endReached() {
-  act(() => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
-  });
-  await flush();
-}
-
-async function pull() {
-  act(() => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  await flush();
 }
 
 // The list draws only its first rows at once; what it holds is its data.
@@ -103,16 +84,32 @@ test('a pull after three pages replaces the log with page 1, and the next end as
 
 test('a further page that arrives after a pull is dropped: page 1 and only what follows it', async () => {
   await setup();
-  let answerPage2!: (reply: unknown) => void;
-  list.mockImplementationOnce(() => new Promise((resolve) => (answerPage2 = resolve)));
+  const page2 = deferred<unknown>();
+  list.mockImplementationOnce(() => page2.promise);
   await endReached();
   await pull();
-  await act(async () => answerPage2(pageOf(2)));
-  await flush();
+  page2.resolve(pageOf(2));
+  await settle();
   expect(shownRows()).toBe(20);
   await endReached();
   expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   expect(shownRows()).toBe(40);
+});
+
+test.each([
+  ['a refusal', { code: '000001', description: '查询失败' }],
+  ['"300000"', { code: '300000', description: '登录已失效' }],
+])('%s of a further page that arrives after a pull is neither told nor followed', async (_case, reply) => {
+  const navigation = await setup();
+  const page2 = deferred<unknown>();
+  list.mockImplementationOnce(() => page2.promise);
+  await endReached();
+  await pull();
+  page2.resolve(reply);
+  await settle();
+  expect(toast).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(shownRows()).toBe(20);
 });
 
 test('nothing further is asked before page 1 has arrived', async () => {

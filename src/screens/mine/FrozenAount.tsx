@@ -4,14 +4,21 @@ import type { ScreenProps } from '../../app/routes';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
-import { showToast } from '../../i18n/showToast';
+import { isRecord, textOf } from '../../net/replies';
 import { fetchFrozenDetail, fetchgetFrozenList } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
-import { FROZEN_PAGE_SIZE, FrozenPaging, readFrozenPage, type FrozenPage, type FrozenRow, type PageTicket } from './frozenPaging';
-import { branchOf, DATA_FAILURE, isRecord, type ReplyBranch, textOf, toastDescription } from '../../net/replies';
+import {
+  FROZEN_PAGE_SIZE,
+  FrozenPaging,
+  readFrozenPage,
+  type FrozenRow,
+  type PageTicket,
+} from './frozenPaging';
 
 export function FrozenLogItem({ item }: { item: FrozenRow }) {
   return (
@@ -28,8 +35,11 @@ function readTotal(data: unknown): string | null {
   return isRecord(data) ? textOf(data.total) : null;
 }
 
+// The total has no road to sign-in: every other code tells its description.
+const TOTAL_RULES: BackendRules = { expired: 'refused' };
+
 export function FrozenAount({ navigation }: ScreenProps<'FrozenAount'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const themeColor = useAppSelector((s) => s.user.themeColor);
   const [total, setTotal] = useState('0');
   const [rows, setRows] = useState<FrozenRow[]>([]);
@@ -37,59 +47,42 @@ export function FrozenAount({ navigation }: ScreenProps<'FrozenAount'>) {
   const [isFullData, setFullData] = useState<unknown>(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const paging = useRef(new FrozenPaging());
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
 
   const loadTotal = useCallback(async () => {
-    let branch: ReplyBranch<string>;
-    try {
-      branch = branchOf(await fetchFrozenDetail(), readTotal);
-    } catch {
-      branch = { kind: 'failed' };
-    }
-    if (branch.kind === 'success') setTotal(branch.value);
-    else if (branch.kind === 'failed') showToast(DATA_FAILURE);
-    // The total has no road to sign-in: every other code tells its description.
-    else toastDescription(branch.reply);
-  }, []);
+    const outcome = await backend.ask(() => fetchFrozenDetail(), readTotal, TOTAL_RULES);
+    if (outcome.kind === 'success') setTotal(outcome.value);
+  }, [backend]);
 
-  const ask = useCallback(async (ticket: PageTicket) => {
-    let branch: ReplyBranch<FrozenPage>;
-    try {
-      branch = branchOf(
-        await fetchgetFrozenList({ pageNum: ticket.pageNum, pageSize: FROZEN_PAGE_SIZE }),
+  const ask = useCallback(
+    async (ticket: PageTicket) => {
+      const cursor = paging.current;
+      // A page of an older round no longer follows the rows shown: dropped untold.
+      const outcome = await backend.ask(
+        () => fetchgetFrozenList({ pageNum: ticket.pageNum, pageSize: FROZEN_PAGE_SIZE }),
         readFrozenPage,
+        { wanted: () => cursor.isCurrent(ticket) },
       );
-    } catch {
-      branch = { kind: 'failed' };
-    }
-    const cursor = paging.current;
-    if (!cursor.isCurrent(ticket)) {
-      cursor.settled(ticket);
-      return;
-    }
-    if (branch.kind === 'success') {
-      const { list, more } = branch.value;
-      cursor.arrived(ticket, more);
-      if (ticket.pageNum === 1) {
-        setRows(list);
-        setRenderFooter(true);
-      } else {
-        setRows((shown) => [...shown, ...list]);
+      if (!cursor.isCurrent(ticket)) {
+        cursor.settled(ticket);
+        return;
       }
-      setFullData(more);
-    } else if (branch.kind === 'expired') {
-      nav.current.navigate('Login');
-    } else if (branch.kind === 'refused') {
-      toastDescription(branch.reply);
-    } else {
-      showToast(DATA_FAILURE);
-    }
-    if (ticket.pageNum === 1) setRefreshing(false);
-    cursor.settled(ticket);
-  }, []);
+      if (outcome.kind === 'success') {
+        const { list, more } = outcome.value;
+        cursor.arrived(ticket, more);
+        if (ticket.pageNum === 1) {
+          setRows(list);
+          setRenderFooter(true);
+        } else {
+          setRows((shown) => [...shown, ...list]);
+        }
+        setFullData(more);
+      }
+      if (ticket.pageNum === 1) setRefreshing(false);
+      cursor.settled(ticket);
+    },
+    [backend],
+  );
 
   useEffect(() => {
     void loadTotal();
