@@ -1,13 +1,12 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent, registerEvent, type EventSubscription } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchAddBankCard, fetchIdentityCardDetail, fetchUpBankCardImg } from '../../net/wrappers';
 import { pickerModule, PICKED } from '../../platform/fakes/picker';
 import { requestCameraPermission } from '../../platform/permissions';
-import { appStore } from '../../state/appStore';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { AddBankCard } from './AddBankCard';
 
 jest.mock('../../net/wrappers');
@@ -27,28 +26,24 @@ const CARD = { bank: '中国工商银行', number: '6212260200012345678' };
 const log: string[] = [];
 let heard: EventSubscription[] = [];
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup() {
   const navigation = {
     navigate: jest.fn((route: string) => log.push(`navigate ${route}`)),
     goBack: jest.fn(() => log.push('goBack')),
   };
-  render(
-    <Provider store={appStore}>
-      <AddBankCard navigation={navigation as never} route={{ key: 'c', name: 'AddBankCard' } as never} />
-    </Provider>,
+  renderInStore(
+    <AddBankCard
+      navigation={navigation as never}
+      route={{ key: 'c', name: 'AddBankCard' } as never}
+    />,
   );
-  await flush();
+  await settle();
   return navigation;
 }
 
 async function press(id: string) {
   fireEvent.press(screen.getByTestId(id));
-  await flush();
+  await settle();
   act(() => jest.advanceTimersByTime(1000));
 }
 
@@ -57,7 +52,7 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 
 async function recogniseCard() {
   act(() => postEvent('Photo', '18'));
-  await flush();
+  await settle();
 }
 
 async function fillAll() {
@@ -88,12 +83,12 @@ afterEach(() => {
 
 describe('the ID record', () => {
   test('shows under the Loading text while it is asked, then fills holder and ID number', async () => {
-    let answer!: (reply: unknown) => void;
-    idRecord.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    idRecord.mockImplementationOnce(() => answer.promise);
     await setup();
     expect(screen.getByText('正在加载中...')).toBeTruthy();
-    await act(async () => answer({ code: '000000', data: RECORD }));
-    await flush();
+    answer.resolve({ code: '000000', data: RECORD });
+    await settle();
     expect(overlay()).toBeNull();
     expect(value('add-card-holder')).toBe('林晓');
     expect(value('add-card-id')).toBe('440305199001011234');
@@ -106,19 +101,19 @@ describe('the ID record', () => {
     await press('add-card-confirm');
     expect(toast).toHaveBeenLastCalledWith('请去绑定身份证...');
     act(() => postEvent('authentication', true));
-    await flush();
+    await settle();
     expect(idRecord).toHaveBeenCalledTimes(2);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(value('add-card-holder')).toBe('林晓');
   });
 
   test('a record that comes after the form was closed opens nothing', async () => {
-    let answer!: (reply: unknown) => void;
-    idRecord.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    idRecord.mockImplementationOnce(() => answer.promise);
     const navigation = await setup();
     screen.unmount();
-    await act(async () => answer({ code: '000000', data: { realName: null, idCard: '', idType: '' } }));
-    await flush();
+    answer.resolve({ code: '000000', data: { realName: null, idCard: '', idType: '' } });
+    await settle();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(log).toEqual([]);
   });
@@ -152,7 +147,7 @@ describe('the card picture', () => {
     expect(screen.getByText('请选择相片来源')).toBeTruthy();
     recognise.mockResolvedValueOnce({ code: '000000', data: { bank: '招商银行', number: '6225880123456789' } });
     fireEvent.press(screen.getByText('相册图片'));
-    await flush();
+    await settle();
     expect(pickerModule.openPicker).toHaveBeenCalledWith(expect.objectContaining({ width: 300, height: 400 }));
     expect(recognise).toHaveBeenCalledWith({ imgs: PICKED.data });
     expect(value('add-card-bank')).toBe('招商银行');
@@ -168,7 +163,7 @@ describe('the card picture', () => {
   test('the ID-card slot is left to the authentication above: no permission asked', async () => {
     await setup();
     act(() => postEvent('Picture', '20'));
-    await flush();
+    await settle();
     expect(permission).not.toHaveBeenCalled();
     expect(recognise).not.toHaveBeenCalled();
   });
@@ -176,7 +171,7 @@ describe('the card picture', () => {
   test('a press on the ID row does nothing', async () => {
     await setup();
     fireEvent.press(screen.getByTestId('add-card-id'));
-    await flush();
+    await settle();
     expect(screen.queryByText('请选择相片来源')).toBeNull();
   });
 
@@ -240,17 +235,30 @@ describe('adding the card', () => {
   });
 
   test('while the request is out the overlay reads 正在提交... and a second press sends nothing more', async () => {
-    let answer!: (reply: unknown) => void;
-    addCard.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    addCard.mockImplementation(() => answer.promise);
     await setup();
     await fillAll();
     await press('add-card-confirm');
     expect(screen.getByText('正在提交...')).toBeTruthy();
     await press('add-card-confirm');
     expect(addCard).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ code: '000001', description: '支付密码错误' }));
-    await flush();
+    answer.resolve({ code: '000001', description: '支付密码错误' });
+    await settle();
     expect(overlay()).toBeNull();
+  });
+
+  test('an answer that comes after the form was closed goes back from nothing and tells nothing', async () => {
+    const answer = deferred<unknown>();
+    addCard.mockImplementation(() => answer.promise);
+    await setup();
+    await fillAll();
+    await press('add-card-confirm');
+    log.length = 0;
+    screen.unmount();
+    answer.resolve({ code: '000000', description: '添加成功' });
+    await settle();
+    expect(log).toEqual([]);
   });
 
   test.each([

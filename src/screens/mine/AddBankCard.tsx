@@ -7,13 +7,16 @@ import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { SelectPhotoDialog, type SelectPhotoDialogHandle } from '../../components/SelectPhotoDialog';
 import { UploadingView } from '../../components/UploadingView';
+import { useBackend } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
+import { useLatest } from '../../hooks/useLatest';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
+import { anyData } from '../../net/replies';
 import { fetchAddBankCard, fetchIdentityCardDetail, fetchUpBankCardImg } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import {
   addCardFields,
   addCardStop,
@@ -26,16 +29,14 @@ import {
   readCardRecognition,
   readIdRecord,
   type IdRecord,
-  type RecognisedCard,
 } from './bankCardRules';
-import { anyData, askBranch, followBranch, type ReplyBranch } from '../../net/replies';
 import { usePhotoEvents } from './photoEvents';
 
 const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';
 
 export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const [record, setRecord] = useState<IdRecord>(NO_RECORD);
   const [bankName, setBankName] = useState('');
   const [cardNumber, setCardNumber] = useState('');
@@ -48,53 +49,35 @@ export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
   // One add per press: held until its outcome.
   const adding = useRef(false);
   const photoSheet = useRef<SelectPhotoDialogHandle>(null);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-  // A reply that comes after the form was closed must not open screens over others.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const nav = useLatest(navigation);
+  // A reply that comes after the form was closed opens nothing over other screens.
+  const backend = useBackend(navigation);
 
   const onFetchData = useCallback(async () => {
     setCheck(false);
     setRefreshing(true);
-    const branch = await askBranch(fetchIdentityCardDetail, readIdRecord);
-    if (!alive.current) return;
+    const outcome = await backend.ask(() => fetchIdentityCardDetail(), readIdRecord);
     setRefreshing(false);
-    followBranch(
-      branch,
-      () => nav.current.navigate('Login'),
-      (value) => {
-        setRecord(value);
-        // No ID card bound yet: that form first, above this one.
-        if (needsAuthentication(value)) nav.current.navigate('authentication');
-      },
-    );
-  }, []);
+    if (outcome.kind !== 'success') return;
+    setRecord(outcome.value);
+    // No ID card bound yet: that form first, above this one.
+    if (needsAuthentication(outcome.value)) nav.current.navigate('authentication');
+  }, [backend, nav]);
 
-  const bankCardImg = useCallback(async (base64: string) => {
-    setUploading(true);
-    const branch: ReplyBranch<RecognisedCard> = await askBranch(
-      () => fetchUpBankCardImg({ imgs: base64 }),
-      readCardRecognition,
-    );
-    if (!alive.current) return;
-    setUploading(false);
-    followBranch(
-      branch,
-      () => nav.current.navigate('Login'),
-      (value) => {
-        setBankName(value.bankName);
-        setCardNumber(value.cardNumber);
-      },
-    );
-  }, []);
+  const bankCardImg = useCallback(
+    async (base64: string) => {
+      setUploading(true);
+      const outcome = await backend.ask(
+        () => fetchUpBankCardImg({ imgs: base64 }),
+        readCardRecognition,
+      );
+      setUploading(false);
+      if (outcome.kind !== 'success') return;
+      setBankName(outcome.value.bankName);
+      setCardNumber(outcome.value.cardNumber);
+    },
+    [backend],
+  );
 
   usePhotoEvents(BANK_CARD_SLOT, photoSheet, bankCardImg);
 
@@ -125,19 +108,14 @@ export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
     adding.current = true;
     setCheck(true);
     setRefreshing(true);
-    const branch = await askBranch(() => fetchAddBankCard(addCardFields(form)), anyData);
+    const outcome = await backend.ask(() => fetchAddBankCard(addCardFields(form)), anyData);
     adding.current = false;
     setRefreshing(false);
-    followBranch(
-      branch,
-      () => navigation.navigate('Login'),
-      () => {
-        navigation.goBack();
-        postEvent('Addbank', 'true');
-        postEvent('incomeAssets', true);
-        showToast(CARD_ADDED_TEXT);
-      },
-    );
+    if (outcome.kind !== 'success') return;
+    navigation.goBack();
+    postEvent('Addbank', 'true');
+    postEvent('incomeAssets', true);
+    showToast(CARD_ADDED_TEXT);
   };
 
   return (

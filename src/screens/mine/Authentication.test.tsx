@@ -1,13 +1,13 @@
 import React from 'react';
 import { Alert, Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent, registerEvent, type EventSubscription } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchCaptcha, fetchCommitIdCardInfo, fetchUpIdCardImg } from '../../net/wrappers';
 import { pickerModule, PICKED } from '../../platform/fakes/picker';
 import { requestCameraPermission } from '../../platform/permissions';
-import { appStore, toInitialAuthInfo } from '../../state/appStore';
+import { toInitialAuthInfo } from '../../state/appStore';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { Authentication } from './Authentication';
 
 jest.mock('../../net/wrappers');
@@ -25,29 +25,25 @@ const originalOS = Platform.OS;
 const log: string[] = [];
 let heard: EventSubscription[] = [];
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup(phone: string | undefined = '13800138000') {
   toInitialAuthInfo({ userInfo: { token: 't', memberId: 10086, phone } });
   const navigation = {
     navigate: jest.fn((route: string) => log.push(`navigate ${route}`)),
     goBack: jest.fn(() => log.push('goBack')),
   };
-  render(
-    <Provider store={appStore}>
-      <Authentication navigation={navigation as never} route={{ key: 'a', name: 'authentication' } as never} />
-    </Provider>,
+  renderInStore(
+    <Authentication
+      navigation={navigation as never}
+      route={{ key: 'a', name: 'authentication' } as never}
+    />,
   );
-  await flush();
+  await settle();
   return navigation;
 }
 
 async function press(target: string | { text: string }) {
   fireEvent.press(typeof target === 'string' ? screen.getByTestId(target) : screen.getByText(target.text));
-  await flush();
+  await settle();
   act(() => jest.advanceTimersByTime(1000));
 }
 
@@ -102,7 +98,7 @@ describe('the photo road', () => {
   test('another form’s slot is not this form’s business: no permission, no picker', async () => {
     await setup();
     act(() => postEvent('Photo', '18'));
-    await flush();
+    await settle();
     expect(permission).not.toHaveBeenCalled();
     expect(pickerModule.openCamera).not.toHaveBeenCalled();
   });
@@ -111,7 +107,7 @@ describe('the photo road', () => {
     permission.mockResolvedValue('refused');
     await setup();
     act(() => postEvent('Picture', '20'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('你未打开权限');
     expect(pickerModule.openPicker).not.toHaveBeenCalled();
   });
@@ -156,7 +152,7 @@ describe('the photo road', () => {
     await setup();
     fill('auth-id-number', '123');
     act(() => postEvent('Photo', '20'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith(text);
     expect(overlay()).toBeNull();
     expect(screen.getByTestId('auth-id-number').props.value).toBe('123');
@@ -166,7 +162,7 @@ describe('the photo road', () => {
     recognise.mockResolvedValue({ code: '300000' });
     const navigation = await setup();
     act(() => postEvent('Photo', 20));
-    await flush();
+    await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(overlay()).toBeNull();
   });
@@ -175,7 +171,7 @@ describe('the photo road', () => {
     await setup();
     screen.unmount();
     act(() => postEvent('Photo', '20'));
-    await flush();
+    await settle();
     expect(permission).not.toHaveBeenCalled();
   });
 });
@@ -202,22 +198,28 @@ describe('the SMS code', () => {
   });
 
   test.each([
-    ['sent', { code: '000000', data: null }, '验证码已经发送成功，请留意短信...'],
-    ['refused', { code: '000001', data: { msg: '发送过于频繁' } }, '发送过于频繁'],
-    ['refused without data', { code: '000001' }, null],
-    ['rejected', new Error('timeout'), null],
-  ])('%s: one request for the account’s phone, then none for the rest of the visit', async (_case, outcome, text) => {
-    if (outcome instanceof Error) captcha.mockRejectedValue(outcome);
-    else captcha.mockResolvedValue(outcome);
-    await setup();
-    await press('auth-send-code');
-    expect(captcha).toHaveBeenCalledWith({ mobile: '13800138000' });
-    if (text) expect(toast).toHaveBeenCalledWith(text);
-    else expect(toast).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(61_000));
-    await press('auth-send-code');
-    expect(captcha).toHaveBeenCalledTimes(1);
-  });
+    ['sent', { code: '000000', data: null }, '验证码已经发送成功，请留意短信...', 1],
+    ['refused', { code: '000001', data: { msg: '发送过于频繁' } }, '发送过于频繁', 2],
+    ['refused without data', { code: '000001' }, null, 2],
+    ['rejected', new Error('timeout'), null, 2],
+  ])(
+    '%s: one request for the account’s phone; only a code not sent is asked again, after its count-down',
+    async (_case, outcome, text, requests) => {
+      if (outcome instanceof Error) captcha.mockRejectedValueOnce(outcome);
+      else captcha.mockResolvedValueOnce(outcome);
+      await setup();
+      await press('auth-send-code');
+      expect(captcha).toHaveBeenCalledWith({ mobile: '13800138000' });
+      if (text) expect(toast).toHaveBeenCalledWith(text);
+      else expect(toast).not.toHaveBeenCalled();
+      // While it counts the button takes no press.
+      await press('auth-send-code');
+      expect(captcha).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(61_000));
+      await press('auth-send-code');
+      expect(captcha).toHaveBeenCalledTimes(requests);
+    },
+  );
 });
 
 describe('the commit', () => {
@@ -236,7 +238,7 @@ describe('the commit', () => {
 
   async function recogniseAndType() {
     act(() => postEvent('Photo', '20'));
-    await flush();
+    await settle();
     fill('auth-code', '246810');
   }
 
@@ -255,17 +257,30 @@ describe('the commit', () => {
   });
 
   test('the overlay reads 正在提交... while the commit is out, and a second press sends nothing more', async () => {
-    let answer!: (reply: unknown) => void;
-    commit.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    commit.mockImplementation(() => answer.promise);
     await setup();
     await recogniseAndType();
     await press('auth-confirm');
     expect(screen.getByText('正在提交...')).toBeTruthy();
     await press('auth-confirm');
     expect(commit).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ code: '000000' }));
-    await flush();
+    answer.resolve({ code: '000000' });
+    await settle();
     expect(overlay()).toBeNull();
+  });
+
+  test('an answer that comes after the screen has closed closes nothing and emits nothing', async () => {
+    const answer = deferred<unknown>();
+    commit.mockImplementation(() => answer.promise);
+    await setup();
+    await recogniseAndType();
+    await press('auth-confirm');
+    log.length = 0;
+    screen.unmount();
+    answer.resolve({ code: '000000' });
+    await settle();
+    expect(log).toEqual([]);
   });
 
   test.each([

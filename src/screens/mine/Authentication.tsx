@@ -1,40 +1,42 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
-import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
+import { CountDownButton } from '../../components/CountDownButton';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { SelectPhotoDialog, type SelectPhotoDialogHandle } from '../../components/SelectPhotoDialog';
 import { UploadingView } from '../../components/UploadingView';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
+import { useSmsCode } from '../../hooks/useSmsCode';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import { fetchCaptcha, fetchCommitIdCardInfo, fetchUpIdCardImg } from '../../net/wrappers';
+import { anyData, textOf } from '../../net/replies';
+import { fetchCommitIdCardInfo, fetchUpIdCardImg } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import {
-  CODE_REJECTED,
-  codeReplyOutcome,
-  codeRequestStop,
+  CODE_REQUEST_RULES,
   commitFields,
   commitStop,
   COMMITTED_TEXT,
   ID_CARD_SLOT,
   readIdRecognition,
-  type CodeOutcome,
-  type RecognisedIdCard,
 } from './idCardRules';
-import { anyData, askBranch, branchOf, followBranch, type ReplyBranch, textOf, toastDescription } from '../../net/replies';
 import { usePhotoEvents } from './photoEvents';
 
 const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';
 
+// A rejected commit tells nothing; the form stays filled for another try.
+const COMMIT_RULES: BackendRules = { toastFailed: false };
+
 export function Authentication({ navigation }: ScreenProps<'authentication'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const userName = useAppSelector((s) => textOf(s.user.userInfo?.phone));
   const [idCard, setIdCard] = useState('');
   const [realName, setRealName] = useState('');
@@ -42,59 +44,28 @@ export function Authentication({ navigation }: ScreenProps<'authentication'>) {
   const [isRefreshing, setRefreshing] = useState(false);
   const [isUploading, setUploading] = useState(false);
 
-  // Closed by the first code request of the visit, from the moment it leaves.
-  const isCountDownTime = useRef(false);
-  const verifyCodeBtnEnable = useRef(false);
   // One commit per press: held until its outcome.
   const committing = useRef(false);
   const photoSheet = useRef<SelectPhotoDialogHandle>(null);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
+  const onSendCode = useSmsCode(userName, undefined, CODE_REQUEST_RULES);
 
-  const upIdCardImg = useCallback(async (base64: string) => {
-    setUploading(true);
-    const branch: ReplyBranch<RecognisedIdCard> = await askBranch(
-      () => fetchUpIdCardImg({ imgs: base64 }),
-      readIdRecognition,
-    );
-    setUploading(false);
-    followBranch(
-      branch,
-      () => nav.current.navigate('Login'),
-      (value) => {
-        setIdCard(value.idCard);
-        setRealName(value.realName);
-      },
-    );
-  }, []);
+  const upIdCardImg = useCallback(
+    async (base64: string) => {
+      setUploading(true);
+      const outcome = await backend.ask(
+        () => fetchUpIdCardImg({ imgs: base64 }),
+        readIdRecognition,
+      );
+      setUploading(false);
+      if (outcome.kind !== 'success') return;
+      setIdCard(outcome.value.idCard);
+      setRealName(outcome.value.realName);
+    },
+    [backend],
+  );
 
   usePhotoEvents(ID_CARD_SLOT, photoSheet, upIdCardImg);
-
-  const tocaptcha = async () => {
-    const stop = codeRequestStop(isCountDownTime.current, userName);
-    if (stop) {
-      if (stop.toast) showToast(stop.toast);
-      return;
-    }
-    isCountDownTime.current = true;
-    let outcome: CodeOutcome;
-    try {
-      outcome = codeReplyOutcome(await fetchCaptcha({ mobile: userName }));
-    } catch {
-      outcome = CODE_REJECTED;
-    }
-    if (outcome.toast) showToast(outcome.toast);
-    verifyCodeBtnEnable.current = outcome.buttonEnabled;
-  };
-
-  const onSendCode = (start: StartCountDown) => {
-    const enableAtPress = verifyCodeBtnEnable.current;
-    start(true);
-    void tocaptcha();
-    start(enableAtPress);
-  };
 
   const onAuthentication = async () => {
     if (committing.current) return;
@@ -106,27 +77,21 @@ export function Authentication({ navigation }: ScreenProps<'authentication'>) {
     }
     committing.current = true;
     setRefreshing(true);
-    try {
-      const branch = branchOf(await fetchCommitIdCardInfo(commitFields(form)), anyData);
-      if (branch.kind === 'success') {
-        showToast(COMMITTED_TEXT);
-        navigation.goBack();
-        setRefreshing(false);
-        postEvent('authentication', true);
-        postEvent('incomeAssets', true);
-      } else if (branch.kind === 'expired') {
-        navigation.navigate('Login');
-        setRefreshing(false);
-      } else {
-        setRefreshing(false);
-        if (branch.kind === 'refused') toastDescription(branch.reply);
-      }
-    } catch {
-      // Not told; the form stays filled for another try.
+    const outcome = await backend.ask(
+      () => fetchCommitIdCardInfo(commitFields(form)),
+      anyData,
+      COMMIT_RULES,
+    );
+    committing.current = false;
+    if (outcome.kind !== 'success') {
       setRefreshing(false);
-    } finally {
-      committing.current = false;
+      return;
     }
+    showToast(COMMITTED_TEXT);
+    navigation.goBack();
+    setRefreshing(false);
+    postEvent('authentication', true);
+    postEvent('incomeAssets', true);
   };
 
   return (

@@ -1,6 +1,6 @@
+import { checkMobile } from '../../hooks/smsCodeRules';
 import {
-  codeReplyOutcome,
-  codeRequestStop,
+  codeRefusalText,
   commitFields,
   commitStop,
   readIdRecognition,
@@ -9,27 +9,23 @@ import {
 
 describe('the SMS-code request, checked in order', () => {
   test.each([
-    ['the gate closed by an earlier request', true, '13800138000', null],
-    ['the gate closed, even without a phone', true, '', null],
-    ['no phone', false, '', '请输入手机号码...'],
-    ['a phone with other characters', false, '138-0013-800', '您输入的手机号码非数字...'],
-    ['digits that are no mobile number', false, '23800138000', '您输入的手机号码格式不正确...'],
-  ])('%s stops it', (_case, gateClosed, phone, toast) => {
-    expect(codeRequestStop(gateClosed, phone)).toEqual({ toast });
+    ['no phone', '', '请输入手机号码...'],
+    ['a phone with other characters', '138-0013-800', '您输入的手机号码非数字...'],
+    ['digits that are no mobile number', '23800138000', '您输入的手机号码格式不正确...'],
+  ])('%s stops it', (_case, phone, toast) => {
+    expect(checkMobile(phone)).toBe(toast);
   });
 
-  test('a mobile number with the gate open is sent', () => {
-    expect(codeRequestStop(false, '13800138000')).toBeNull();
+  test('a mobile number is sent', () => {
+    expect(checkMobile('13800138000')).toBeNull();
   });
 
   test.each([
-    [{ code: '000000', data: null }, '验证码已经发送成功，请留意短信...', false],
-    [{ code: '000001', data: { msg: '发送过于频繁' } }, '发送过于频繁', true],
-    [{ code: '000001', description: '失败' }, null, true],
-    [{ code: '300000', data: { msg: '' } }, null, true],
-    [null, null, true],
-  ])('reply %j: toast %p, button enabled %p', (reply, toast, buttonEnabled) => {
-    expect(codeReplyOutcome(reply)).toEqual({ toast, buttonEnabled });
+    [{ code: '000001', data: { msg: '发送过于频繁' } }, '发送过于频繁'],
+    [{ code: '000001', description: '失败' }, ''],
+    [{ code: '300000', data: { msg: '' } }, ''],
+  ])('refusal %j tells %p', (reply, toast) => {
+    expect(codeRefusalText(reply)).toBe(toast);
   });
 });
 

@@ -1,41 +1,28 @@
 // What the ID-card form decides: the SMS-code request, the commit's checks and
 // fields, and how the recognition reply fills the form.
 import type { UploadType } from '../../components/SelectPhotoDialog';
-import { checkInputIsPhome, isMobile } from '../../platform/metrics';
-import { dataOf, fieldText, isRecord } from '../../net/replies';
+import type { BackendRules } from '../../hooks/useBackend';
+import { dataOf, fieldText, isRecord, type ReplyRecord } from '../../net/replies';
 
 export const ID_CARD_SLOT: UploadType = '20';
 
-export const CODE_SENT_TEXT = '验证码已经发送成功，请留意短信...';
 export const COMMITTED_TEXT = '提交身份证信息成功';
 
 // A check that stops the action: the toast it shows, or null for a silent stop.
 export type Stop = { toast: string | null };
 
-// The gate closes with the first request of a visit, whatever its outcome.
-export function codeRequestStop(gateClosed: boolean, phone: string): Stop | null {
-  if (gateClosed) return { toast: null };
-  if (phone === '') return { toast: '请输入手机号码...' };
-  if (!checkInputIsPhome(phone)) return { toast: '您输入的手机号码非数字...' };
-  if (!isMobile(phone)) return { toast: '您输入的手机号码格式不正确...' };
-  return null;
-}
-
-export interface CodeOutcome {
-  toast: string | null;
-  // What the count-down button is handed after the press.
-  buttonEnabled: boolean;
-}
-
-// A refused request tells the backend's reason from `data.msg`, when there is one.
-export function codeReplyOutcome(reply: unknown): CodeOutcome {
-  if (isRecord(reply) && reply.code === '000000') return { toast: CODE_SENT_TEXT, buttonEnabled: false };
+// A refused code request tells the backend's reason from `data.msg` only; a
+// rejected one tells nothing.
+export function codeRefusalText(reply: ReplyRecord): string {
   const data = dataOf(reply);
   const msg = isRecord(data) ? data.msg : undefined;
-  return { toast: msg == null || msg === '' ? null : String(msg), buttonEnabled: true };
+  return msg == null ? '' : String(msg);
 }
 
-export const CODE_REJECTED: CodeOutcome = { toast: null, buttonEnabled: true };
+export const CODE_REQUEST_RULES: BackendRules = {
+  toastRefused: codeRefusalText,
+  toastFailed: false,
+};
 
 export interface IdCardForm {
   idCard: string;
