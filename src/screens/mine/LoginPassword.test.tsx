@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { currentHeaders, setRequestHeaderToken } from '../../net/request';
 import { fetchloginPasswardModify } from '../../net/wrappers';
-import { appStore, toInitialAuthInfo } from '../../state/appStore';
+import { toInitialAuthInfo } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { LoginPassword } from './LoginPassword';
 
 jest.mock('../../net/wrappers');
@@ -22,18 +22,15 @@ const DIGEST = {
 };
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 function setup() {
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const route = { key: 'LoginPassword-1', name: 'LoginPassword', params: { memberMobile: '13800138000' } };
-  render(
-    <Provider store={appStore}>
-      <LoginPassword navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />
-    </Provider>,
+  renderInStore(
+    <LoginPassword
+      navigation={navigation as unknown as Props['navigation']}
+      route={route as Props['route']}
+    />,
   );
   return navigation;
 }
@@ -148,8 +145,8 @@ test.each([
 });
 
 test('one change per press: presses while it is on its way send nothing', async () => {
-  let answer: (reply: unknown) => void = () => undefined;
-  modify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<unknown>();
+  modify.mockReturnValue(answer.promise);
   setup();
   fill('demo1234', 'new5678', 'new5678');
   save();
@@ -157,10 +154,23 @@ test('one change per press: presses while it is on its way send nothing', async 
   save();
   await settle();
   expect(modify).toHaveBeenCalledTimes(1);
-  answer({ code: '000001', description: '原密码错误' });
+  answer.resolve({ code: '000001', description: '原密码错误' });
   await settle();
   act(() => jest.advanceTimersByTime(1000));
   save();
   await settle();
   expect(modify).toHaveBeenCalledTimes(2);
+});
+
+test('an answer that comes after the screen has closed opens nothing and tells nothing', async () => {
+  const answer = deferred<unknown>();
+  modify.mockReturnValue(answer.promise);
+  const navigation = setup();
+  fill('demo1234', 'new5678', 'new5678');
+  save();
+  screen.unmount();
+  answer.resolve({ code: '000000', description: '密码修改成功，请重新登录' });
+  await settle();
+  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
 });

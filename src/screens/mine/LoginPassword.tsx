@@ -2,26 +2,32 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
+import { anyData, textOf } from '../../net/replies';
 import { fetchloginPasswardModify } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import { useAppSelector } from '../../state/appStore';
 import { FormField, formLook, SaveButton } from './formLook';
-import { codeOf, DATA_FAILURE, EXPIRED, isRecord, SUCCESS, textOf, toastDescription } from '../../net/replies';
 import { loginPasswordFields, loginPasswordProblem, saveColour } from './settingsRules';
 
 const ignoreTyping = () => undefined;
 
+// An expired sign-in tells its description over Login too ("LoginPassword" stays below).
+const CHANGE_RULES: BackendRules = { toastExpired: true };
+
 export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const phone = useAppSelector((s) => textOf(s.user.userInfo?.phone));
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   // One change per press: further presses wait for the answer.
   const sending = useRef(false);
+  const backend = useBackend(navigation, CHANGE_RULES);
 
   const toUpdateLogin = async () => {
     if (sending.current) return;
@@ -31,29 +37,15 @@ export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
       return;
     }
     sending.current = true;
-    try {
-      const reply = await fetchloginPasswardModify(loginPasswordFields(oldPassword, newPassword, confirm));
-      // Anything but a reply envelope is a failed request.
-      if (!isRecord(reply)) {
-        showToast(DATA_FAILURE);
-        return;
-      }
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        // The merchant signs in again with the new password; this screen goes.
-        navigation.replace('Login');
-        toastDescription(reply);
-      } else if (code === EXPIRED) {
-        navigation.navigate('Login');
-        toastDescription(reply);
-      } else {
-        toastDescription(reply);
-      }
-    } catch {
-      showToast(DATA_FAILURE);
-    } finally {
-      sending.current = false;
-    }
+    const outcome = await backend.ask(
+      () => fetchloginPasswardModify(loginPasswordFields(oldPassword, newPassword, confirm)),
+      anyData,
+    );
+    sending.current = false;
+    if (outcome.kind !== 'success') return;
+    // The merchant signs in again with the new password; this screen goes.
+    navigation.replace('Login');
+    if (outcome.description !== '') showToast(outcome.description);
   };
 
   return (

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchCaptcha, fetchPayPasswardModify } from '../../net/wrappers';
-import { appStore } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { PaymentPassword } from './PaymentPassword';
 
 jest.mock('../../net/wrappers');
@@ -19,18 +18,12 @@ const modify = fetchPayPasswardModify as jest.Mock;
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 async function setup() {
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const route = { key: 'PaymentPassword-1', name: 'PaymentPassword' } as Props['route'];
-  render(
-    <Provider store={appStore}>
-      <PaymentPassword navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  renderInStore(
+    <PaymentPassword navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return navigation;
@@ -212,8 +205,8 @@ describe('the change', () => {
   });
 
   test('one change per press: presses while it is on its way send nothing', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
-    modify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    modify.mockReturnValue(answer.promise);
     await setup();
     type('payment-password-new', '123456');
     type('payment-password-confirm', '123456');
@@ -222,7 +215,21 @@ describe('the change', () => {
     save();
     await settle();
     expect(modify).toHaveBeenCalledTimes(1);
-    answer({ code: '000001' });
+    answer.resolve({ code: '000001' });
     await settle();
+  });
+
+  test('an answer that comes after the screen has closed goes back from nothing', async () => {
+    const answer = deferred<unknown>();
+    modify.mockReturnValue(answer.promise);
+    const navigation = await setup();
+    type('payment-password-new', '123456');
+    type('payment-password-confirm', '123456');
+    save();
+    screen.unmount();
+    answer.resolve({ code: '000000', description: '支付密码设置成功' });
+    await settle();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,20 +1,21 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
-import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
+import { CountDownButton } from '../../components/CountDownButton';
 import { NavBar } from '../../components/NavBar';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
+import { useSmsCode } from '../../hooks/useSmsCode';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import { fetchCaptcha, fetchPayPasswardModify } from '../../net/wrappers';
+import { anyData } from '../../net/replies';
+import { fetchPayPasswardModify } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppStorage from '../../state/AppStorage';
-import { useAppSelector } from '../../state/appStore';
 import { FormField, formLook, SaveButton } from './formLook';
-import { codeOf, DATA_FAILURE, EXPIRED, isRecord, SUCCESS, toastDescription } from '../../net/replies';
 import {
   accountPhone,
-  CODE_SENT_TOAST,
   codeButtonColour,
   codeButtonEnabled,
   digitsOnly,
@@ -24,56 +25,34 @@ import {
   securityPasswordText,
 } from './settingsRules';
 
+// The phone is not checked beyond the button's own rule, and a code not sent
+// tells nothing.
+const noPhoneCheck = () => null;
+const CODE_RULES: BackendRules = { toastRefused: false, toastFailed: false };
+// An expired sign-in tells its description over Login too.
+const CHANGE_RULES: BackendRules = { toastExpired: true };
+
 export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  // Once a code was sent, no further one leaves during this visit.
-  const isCountDownTime = useRef(false);
-  const verifyCodeBtnEnable = useRef(false);
-  const asking = useRef(false);
   const sending = useRef(false);
   const phoneTyped = useRef(false);
+  const backend = useBackend(navigation, CHANGE_RULES);
+  // Once a code was sent, no further one leaves during this visit.
+  const onSendCode = useSmsCode(phone, noPhoneCheck, CODE_RULES);
 
+  const { isOpen } = backend;
   useEffect(() => {
-    let alive = true;
     AppStorage.getUserInfo()
       .then((user) => {
         // What the merchant has typed meanwhile is not overwritten.
-        if (alive && !phoneTyped.current) setPhone(accountPhone(user));
+        if (isOpen() && !phoneTyped.current) setPhone(accountPhone(user));
       })
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const tocaptcha = async () => {
-    if (isCountDownTime.current || asking.current) return;
-    asking.current = true;
-    try {
-      const reply = await fetchCaptcha({ mobile: phone });
-      if (codeOf(reply) === SUCCESS) {
-        showToast(CODE_SENT_TOAST);
-        isCountDownTime.current = true;
-        verifyCodeBtnEnable.current = false;
-      } else {
-        isCountDownTime.current = false;
-      }
-    } catch {
-      isCountDownTime.current = false;
-    } finally {
-      asking.current = false;
-    }
-  };
-
-  const onSendCode = (start: StartCountDown) => {
-    start(true);
-    void tocaptcha();
-    start(verifyCodeBtnEnable.current);
-  };
+  }, [isOpen]);
 
   const toPayPasswardModify = async () => {
     if (sending.current) return;
@@ -83,28 +62,14 @@ export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) 
       return;
     }
     sending.current = true;
-    try {
-      const reply = await fetchPayPasswardModify(payPasswordFields(captcha, password, confirm));
-      // Anything but a reply envelope is a failed request.
-      if (!isRecord(reply)) {
-        showToast(DATA_FAILURE);
-        return;
-      }
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        navigation.goBack();
-        toastDescription(reply);
-      } else if (code === EXPIRED) {
-        navigation.navigate('Login');
-        toastDescription(reply);
-      } else {
-        toastDescription(reply);
-      }
-    } catch {
-      showToast(DATA_FAILURE);
-    } finally {
-      sending.current = false;
-    }
+    const outcome = await backend.ask(
+      () => fetchPayPasswardModify(payPasswordFields(captcha, password, confirm)),
+      anyData,
+    );
+    sending.current = false;
+    if (outcome.kind !== 'success') return;
+    navigation.goBack();
+    if (outcome.description !== '') showToast(outcome.description);
   };
 
   return (

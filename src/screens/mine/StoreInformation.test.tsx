@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchStoreInfoDetail } from '../../net/wrappers';
-import { appStore } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { StoreInformation } from './StoreInformation';
 
 jest.mock('../../net/wrappers');
@@ -28,18 +27,12 @@ const PROFILE = {
 };
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 async function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const route = { key: 'StoreInformation-1', name: 'StoreInformation' } as Props['route'];
-  render(
-    <Provider store={appStore}>
-      <StoreInformation navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  renderInStore(
+    <StoreInformation navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   await settle();
   return navigation;
@@ -83,12 +76,12 @@ test.each([
 });
 
 test('the profile fills the rows; the overlay covers them until the reply', async () => {
-  let answer: (reply: unknown) => void = () => undefined;
-  storeInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<unknown>();
+  storeInfo.mockReturnValue(answer.promise);
   await AppStorage.savetoreInfo({ type: 1, identityId: 1001 });
   await setup();
   expect(screen.getByText('正在加载中...')).toBeTruthy();
-  answer({ code: '000000', data: PROFILE });
+  answer.resolve({ code: '000000', data: PROFILE });
   await settle();
   expect(screen.queryByText('正在加载中...')).toBeNull();
   expect(text('store-name')).toBe('悦来茶饮（南山店）');
@@ -163,4 +156,16 @@ test('without a stored store nothing is asked and the overlay goes', async () =>
   expect(storeInfo).not.toHaveBeenCalled();
   expect(screen.queryByText('正在加载中...')).toBeNull();
   expect(shownLabels()).toEqual(ALL_LABELS);
+});
+
+test('a reply that comes after the screen has closed opens nothing and tells nothing', async () => {
+  const answer = deferred<unknown>();
+  storeInfo.mockReturnValue(answer.promise);
+  await AppStorage.savetoreInfo({ type: 2, identityId: 2001 });
+  const navigation = await setup();
+  screen.unmount();
+  answer.resolve({ code: '300000', description: '登录已失效' });
+  await settle();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -13,6 +13,8 @@ import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
+import { useBackend } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import { fetchStoreInfoDetail } from '../../net/wrappers';
@@ -20,10 +22,8 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
-import { useAppSelector } from '../../state/appStore';
 import type { StoreIdentity } from '../../state/types';
 import { formLook } from './formLook';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, isRecord, SUCCESS, toastDescription } from '../../net/replies';
 import {
   backgroundPicture,
   logoPicture,
@@ -49,61 +49,38 @@ function typeOf(identity: StoreIdentity | null): unknown {
 }
 
 export function StoreInformation({ navigation }: ScreenProps<'StoreInformation'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const [type, setType] = useState<unknown>('');
   const [dataSource, setDataSource] = useState<Record<string, unknown>>({});
   const [isRefreshing, setRefreshing] = useState(true);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
 
   useEffect(() => {
-    let alive = true;
+    const { isOpen } = backend;
     const onFetchData = async () => {
       const identity = await storedIdentity();
-      if (!alive) return;
+      if (!isOpen()) return;
       setType(typeOf(identity));
       if (identity == null || identity.type == null || identity.type === '') {
         // Without a chosen store there is nothing to ask for.
         setRefreshing(false);
         return;
       }
-      try {
-        const reply = await fetchStoreInfoDetail({ type: identity.type });
-        if (!alive) return;
-        setRefreshing(false);
-        // Anything but a reply envelope is a failed request.
-        if (!isRecord(reply)) {
-          showToast(DATA_FAILURE);
-          return;
-        }
-        const code = codeOf(reply);
-        if (code === SUCCESS) {
-          const profile = profileOf(dataOf(reply));
-          if (profile) setDataSource(profile);
-          else showToast(DATA_FAILURE);
-        } else if (code === EXPIRED) {
-          nav.current.navigate('Login');
-        } else {
-          toastDescription(reply);
-        }
-      } catch {
-        if (!alive) return;
-        setRefreshing(false);
-        showToast(DATA_FAILURE);
-      }
+      // A success whose data is no profile record is a failure too.
+      const outcome = await backend.ask(
+        () => fetchStoreInfoDetail({ type: identity.type }),
+        profileOf,
+      );
+      setRefreshing(false);
+      if (outcome.kind === 'success') setDataSource(outcome.value);
     };
     void (async () => {
       const identity = await storedIdentity();
-      if (!alive) return;
+      if (!isOpen()) return;
       setType(typeOf(identity));
       await onFetchData();
     })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [backend]);
 
   const blocks = storeBlocks(type);
   const d = dataSource;

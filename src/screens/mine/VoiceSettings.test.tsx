@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchUpSetVoice } from '../../net/wrappers';
-import { appStore } from '../../state/appStore';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { VoiceSettings } from './VoiceSettings';
 
 jest.mock('../../net/wrappers');
@@ -16,18 +15,12 @@ const toast = showToast as jest.Mock;
 const setVoice = fetchUpSetVoice as jest.Mock;
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 function setup(params: Props['route']['params'] = {}) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const route = { key: 'VoiceSettings-1', name: 'VoiceSettings', params } as Props['route'];
-  render(
-    <Provider store={appStore}>
-      <VoiceSettings navigation={navigation as unknown as Props['navigation']} route={route} />
-    </Provider>,
+  renderInStore(
+    <VoiceSettings navigation={navigation as unknown as Props['navigation']} route={route} />,
   );
   return navigation;
 }
@@ -71,15 +64,15 @@ test.each([
 });
 
 test('"关闭" on the second row sends isVoice "0", voiceType "1" and switches the marks at once', async () => {
-  let answer: (reply: unknown) => void = () => undefined;
-  setVoice.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<unknown>();
+  setVoice.mockReturnValue(answer.promise);
   setup({ redPacketVoice: 1, offlinePayment: 1 });
   press('voice-offline-payment', 'close');
   expect(setVoice).toHaveBeenCalledWith({ isVoice: '0', voiceType: '1' });
   expect(chosen('voice-offline-payment')).toBe('close');
   expect(chosen('voice-red-packet')).toBe('open');
   expect(overlay()).toBe(true);
-  answer({ code: '000000', description: '设置成功' });
+  answer.resolve({ code: '000000', description: '设置成功' });
   await settle();
   expect(overlay()).toBe(false);
 });
@@ -119,14 +112,14 @@ test.each([
 });
 
 test('one save at a time: presses while it runs change and send nothing', async () => {
-  let answer: (reply: unknown) => void = () => undefined;
-  setVoice.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<unknown>();
+  setVoice.mockReturnValue(answer.promise);
   setup();
   press('voice-red-packet', 'close');
   press('voice-offline-payment', 'close');
   expect(setVoice).toHaveBeenCalledTimes(1);
   expect(chosen('voice-offline-payment')).toBe('open');
-  answer({ code: '000000' });
+  answer.resolve({ code: '000000' });
   await settle();
 });
 

@@ -5,19 +5,20 @@ import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
+import { useBackend } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
+import { anyData } from '../../net/replies';
 import { fetchUpSetVoice } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { formLook } from './formLook';
-import { codeOf, DATA_FAILURE, EXPIRED, isRecord, SUCCESS, toastDescription } from '../../net/replies';
 import { isVoiceOn, OFFLINE_PAYMENT_VOICE, RED_PACKET_VOICE, voiceFields, type VoiceType } from './voiceRules';
 
 export function VoiceSettings({ navigation, route }: ScreenProps<'VoiceSettings'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   // Keyed by voiceType: "0" the red-envelope reminder, "1" the collection one.
   const [choices, setChoices] = useState<Record<VoiceType, boolean>>(() => ({
     '0': isVoiceOn(route.params?.redPacketVoice),
@@ -27,6 +28,7 @@ export function VoiceSettings({ navigation, route }: ScreenProps<'VoiceSettings'
   // The overlay blocks the screen while a save runs; this holds for presses that
   // land before it is drawn.
   const saving = useRef(false);
+  const backend = useBackend(navigation);
 
   const toVoice = async (on: boolean, voiceType: VoiceType) => {
     if (saving.current) return;
@@ -34,30 +36,13 @@ export function VoiceSettings({ navigation, route }: ScreenProps<'VoiceSettings'
     setRefreshing(true);
     // Shown at once and never reverted, whatever the answer.
     setChoices((c) => ({ ...c, [voiceType]: on }));
-    try {
-      const reply = await fetchUpSetVoice(voiceFields(on, voiceType));
-      setRefreshing(false);
-      // Anything but a reply envelope is a failed request.
-      if (!isRecord(reply)) {
-        showToast(DATA_FAILURE);
-        return;
-      }
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        // The My tab reloads the flags it hands to this screen next time.
-        postEvent('my', true);
-        toastDescription(reply);
-      } else if (code === EXPIRED) {
-        navigation.navigate('Login');
-      } else {
-        toastDescription(reply);
-      }
-    } catch {
-      setRefreshing(false);
-      showToast(DATA_FAILURE);
-    } finally {
-      saving.current = false;
-    }
+    const outcome = await backend.ask(() => fetchUpSetVoice(voiceFields(on, voiceType)), anyData);
+    saving.current = false;
+    setRefreshing(false);
+    if (outcome.kind !== 'success') return;
+    // The My tab reloads the flags it hands to this screen next time.
+    postEvent('my', true);
+    if (outcome.description !== '') showToast(outcome.description);
   };
 
   return (

@@ -4,7 +4,6 @@ import { EXIT_WINDOW_MS } from '../../app/backPressRule';
 import { i18n } from '../../i18n/i18n';
 
 export const PRESS_AGAIN_TOAST = '再点击一次退出应用';
-export const CODE_SENT_TOAST = '验证码已经发送成功，请留意短信...';
 export const LOGIN_MISMATCH_TOAST = '新密码和确认密码不一样，请重新输入';
 export const PAY_MISMATCH_TOAST = '输入密码不一致';
 
