@@ -1,8 +1,8 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
 import { fetchIdentityCardDetail } from '../../net/wrappers';
-import { renderInStore, settle } from '../../test/kit';
+import { deferred, renderInStore, settle } from '../../test/kit';
 import { CertificateInformation } from './CertificateInformation';
 
 jest.mock('../../net/wrappers');
@@ -31,14 +31,15 @@ afterEach(() => {
 });
 
 test('the overlay shows from the opening until the record, then the three values as sent, the number in full', async () => {
-  let answer!: (reply: unknown) => void;
-  idRecord.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<unknown>();
+  idRecord.mockImplementation(() => answer.promise);
   setup();
   expect(screen.getByText('正在加载中...')).toBeTruthy();
   expect(idRecord).toHaveBeenCalledWith();
-  await act(async () =>
-    answer({ code: '000000', data: { realName: '林晓', idType: '居民身份证', idCard: '440305199001011234' } }),
-  );
+  answer.resolve({
+    code: '000000',
+    data: { realName: '林晓', idType: '居民身份证', idCard: '440305199001011234' },
+  });
   await settle();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.getByTestId('certificate-realName')).toHaveTextContent('林晓');
@@ -70,11 +71,11 @@ test('"300000" opens sign-in and clears the overlay', async () => {
 });
 
 test('a reply that comes after the screen has closed opens nothing and shows nothing', async () => {
-  let answer!: (reply: unknown) => void;
-  idRecord.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<unknown>();
+  idRecord.mockImplementation(() => answer.promise);
   const navigation = setup();
   screen.unmount();
-  answer({ code: '300000' });
+  answer.resolve({ code: '300000' });
   await settle();
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(toast).not.toHaveBeenCalled();

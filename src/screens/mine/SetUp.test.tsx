@@ -13,6 +13,7 @@ import { appStore } from '../../state/appStore';
 import AppStorage, { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { exitApp } from '../../test/backHandler';
 import { SetUp } from './SetUp';
+import { settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -24,10 +25,6 @@ const originalOS = Platform.OS;
 let native: FakeNativeSide;
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 function setup(params?: Props['route']['params']) {
   const navigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn(), goBack: jest.fn() };

@@ -5,20 +5,20 @@ import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL, PRIVACY_POLICY_PAGE, USER_AGREEMENT_PAGE } from '../../app/settings';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { NavBar } from '../../components/NavBar';
+import { useLanguage } from '../../hooks/useLanguage';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { signOut } from '../../state/session';
 import { formLook } from './formLook';
 import { isSecondPress, PRESS_AGAIN_TOAST } from './settingsRules';
 
 export function SetUp(props: ScreenProps<'SetUp'>) {
   const { navigation } = props;
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   // Time of the "退出" press that opened the current window; kept while the screen
   // lives, so closing and reopening the dialog keeps the window.
   const lastBackPressed = useRef(0);

@@ -3,16 +3,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
+import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { textOf } from '../../net/replies';
 import { isSuccessCode, resultTime } from './withdrawalRules';
 
 export function WithdrawalResult({ navigation, route }: ScreenProps<'WithdrawalResult'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const params = route.params ?? { code: '' };
   const succeeded = isSuccessCode(params.code);
 

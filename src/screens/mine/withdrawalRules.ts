@@ -1,5 +1,6 @@
 // What the withdrawal road decides, kept apart from its screens.
 import { md5 } from 'js-md5';
+import { SUCCESS } from '../../net/replies';
 
 export type CardId = string | number;
 
@@ -111,10 +112,10 @@ export function holderLine(realName: string): string {
   return realName === '' ? '***' : realName;
 }
 
-// "000000" compared with type conversion, as the result screen has it.
+// The success code compared with type conversion, as the result screen has it.
 export function isSuccessCode(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;
-  return code === '000000';
+  return code === SUCCESS;
 }
 
 // Year-month-day, two blanks, hour:minute, none zero-padded.
