@@ -1,4 +1,5 @@
 import { EXIT_WINDOW_MS } from '../../app/backPressRule';
+import { decimalNumber } from '../../net/decimalText';
 import type { StoreIdentity } from '../../state/types';
 
 export const IN_DEVELOPMENT_NOTICE = '该商家身份正在开发中';
@@ -20,7 +21,7 @@ export type IdentityChoice = 'none' | 'store' | 'notice';
 // Only usable individual (4) and entity (2) stores can be worked under.
 export function identityChoice(identity: StoreIdentity): IdentityChoice {
   if (!isUsable(identity)) return 'none';
-  const type = Number(identity.type);
+  const type = decimalNumber(identity.type);
   return type === 2 || type === 4 ? 'store' : 'notice';
 }
 
