@@ -49,9 +49,19 @@ export function signInToast(
   return description;
 }
 
+// The stack a completed sign-in leaves: the tab navigator and the identity screen the
+// road leads to, nothing of the session before.
+export interface SignInStack {
+  index: number;
+  routes: { name: 'Home' | SignInDestination }[];
+}
+
 export interface SignInNavigation {
-  pop(): void;
-  navigate(name: SignInDestination): void;
+  reset(state: SignInStack): void;
+}
+
+export function signInStack(destination: SignInDestination): SignInStack {
+  return { index: 1, routes: [{ name: 'Home' }, { name: destination }] };
 }
 
 export interface SignInOptions {
@@ -81,8 +91,7 @@ export function completeSignIn(data: UserInfo, options: SignInOptions): SignInRe
       : road === 'bindingToHub'
         ? 'MerchantIIdentity'
         : signInDestination(data);
-  if (road !== 'bindingToHub') navigation.pop();
-  navigation.navigate(destination);
+  navigation.reset(signInStack(destination));
   const toast = signInToast(road, destination, description);
   if (toast !== '') showToast(toast);
   appStore.dispatch(getToLoginAction(data));
@@ -134,10 +143,13 @@ export interface SignOutOptions {
 }
 
 // signedOut: "000000", the session is gone. expired: "300000", the session was
-// already dead and is cleared here too. refused: another code, its description
-// shown, nothing removed. failed: the request was rejected, nothing shown or removed.
-// busy: a sign-out is already on its way; nothing was sent.
+// already dead and is cleared here too. refused: another code; failed: the request
+// was rejected. On both the session on this phone ends all the same (the merchant
+// asked to leave, and a dead network must not keep the token), the failure is told
+// and "Login" opens. busy: a sign-out is already on its way; nothing was sent.
 export type SignOutOutcome = 'signedOut' | 'expired' | 'refused' | 'failed' | 'busy';
+
+export const SIGN_OUT_FAILED_TOAST = '获取数据异常';
 
 let signingOut = false;
 
@@ -145,18 +157,28 @@ export function isSigningOut(): boolean {
   return signingOut;
 }
 
+function descriptionOf(reply: unknown): string {
+  const description =
+    reply != null && typeof reply === 'object'
+      ? (reply as { description?: unknown }).description
+      : undefined;
+  return typeof description === 'string' ? description : '';
+}
+
 export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> {
   if (signingOut) return 'busy';
   signingOut = true;
+  const { ending, navigation, onSignedOut, closeOnExpiry = false } = options;
   try {
-    let reply;
+    let reply: Awaited<ReturnType<typeof fetchToLogout>> | undefined;
+    let rejected = false;
     try {
       reply = await fetchToLogout();
     } catch {
-      return 'failed';
+      rejected = true;
     }
-    const { ending, navigation, onSignedOut, closeOnExpiry = false } = options;
-    if (reply?.code === '000000') {
+    const code = rejected ? undefined : reply?.code;
+    if (code === '000000') {
       onSignedOut?.();
       await clearLocalSession();
       if (ending === 'exitApp' && exitApp()) return 'signedOut';
@@ -164,15 +186,21 @@ export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> 
       navigation.navigate('Login');
       return 'signedOut';
     }
-    if (reply?.code === '300000') {
+    if (code === '300000') {
       await clearLocalSession();
       if (closeOnExpiry) navigation.pop();
       navigation.navigate('Login');
       return 'expired';
     }
-    const description = typeof reply?.description === 'string' ? reply.description : '';
-    if (description !== '') showToast(description);
-    return 'refused';
+    // Not confirmed by the backend: the phone forgets the session anyway. The app
+    // does not end here, so the merchant sees why.
+    onSignedOut?.();
+    await clearLocalSession();
+    const told = rejected ? SIGN_OUT_FAILED_TOAST : descriptionOf(reply);
+    showToast(told !== '' ? told : SIGN_OUT_FAILED_TOAST);
+    navigation.pop();
+    navigation.navigate('Login');
+    return rejected ? 'failed' : 'refused';
   } finally {
     signingOut = false;
   }

@@ -248,29 +248,35 @@ describe('back key', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused sign-out keeps the session; the next press in the window tries again', async () => {
-    await storeSession();
-    logout.mockResolvedValueOnce({ code: '000001', description: '退出失败' });
-    await setup();
-    act(() => {
-      pressBack();
-    });
-    act(() => {
-      pressBack();
-    });
-    await settle();
-    expect(toasts()).toEqual(['再点击一次退出应用', '退出失败']);
-    expect(await AppStorage.getUserInfo()).toMatchObject({ token: 'tok-1' });
-    expect(currentHeaders().token).toBe('tok-1');
-    expect(exitApp).not.toHaveBeenCalled();
-    logout.mockResolvedValueOnce({ code: '000000' });
-    act(() => {
-      pressBack();
-    });
-    await settle();
-    expect(logout).toHaveBeenCalledTimes(2);
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    [
+      'a refused',
+      () => logout.mockResolvedValueOnce({ code: '000001', description: '退出失败' }),
+      '退出失败',
+    ],
+    ['a failed', () => logout.mockRejectedValueOnce(new Error('offline')), '获取数据异常'],
+  ])(
+    '%s sign-out ends the session on the phone all the same and opens "Login"',
+    async (_case, arrange, told) => {
+      await storeSession();
+      arrange();
+      const { navigation } = await setup();
+      act(() => {
+        pressBack();
+      });
+      act(() => {
+        pressBack();
+      });
+      await settle();
+      expect(toasts()).toEqual(['再点击一次退出应用', told]);
+      expect(await AppStorage.getUserInfo()).toBeNull();
+      expect(await AppStorage.gettoreInfo()).toBeNull();
+      expect(currentHeaders().token).toBeUndefined();
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith('Login');
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   test('presses while the sign-out is on its way send nothing more', async () => {
     let answer: (reply: unknown) => void = () => undefined;
