@@ -9,7 +9,9 @@ import { setToastTarget, type ToastTarget } from '../i18n/showToast';
 import { configureRequestDefaults } from '../net/requestDefaults';
 import { hideSplash } from '../platform/splash';
 import { appStore } from '../state/appStore';
+import { resumeIdentityChoice } from '../state/session';
 import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigationRef';
 import { initialInfo, restoreLanguage } from './startup';
 import { useVoiceQueue } from './voiceQueue';
 
@@ -30,7 +32,9 @@ export function AppRoot() {
   useEffect(() => {
     hideSplash();
     configureRequestDefaults();
-    initialInfo().catch(() => undefined);
+    initialInfo()
+      .then(() => resumeIdentityChoice(navigationRef))
+      .catch(() => undefined);
     setToastTarget(toast.current);
     return () => setToastTarget(null);
   }, []);

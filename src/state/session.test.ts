@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { showToast } from '../i18n/showToast';
 import { currentHeaders, clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
-import { fetchToLogout } from '../net/wrappers';
+import { fetchToLogout, fetechRole } from '../net/wrappers';
 import {
   installFakeNativeSide,
   removeFakeNativeSide,
@@ -17,6 +17,7 @@ import {
   clearLocalSession,
   completeSignIn,
   pushIdOf,
+  resumeIdentityChoice,
   signInToast,
   signOut,
   type SignInRoad,
@@ -331,5 +332,86 @@ describe('sign-out', () => {
     expect(left.push).toBeNull();
     expect(left.card).toBeNull();
     expect(currentHeaders().token).toBeUndefined();
+  });
+});
+
+describe('restart with a signed-in user', () => {
+  const role = fetechRole as jest.Mock;
+
+  function resumeNavigation(ready = true) {
+    const listeners: (() => void)[] = [];
+    return {
+      ready,
+      isReady() {
+        return this.ready;
+      },
+      addListener: jest.fn((_type: 'ready', listener: () => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      }),
+      navigate: jest.fn(),
+      becomeReady() {
+        this.ready = true;
+        [...listeners].forEach((l) => l());
+      },
+    };
+  }
+
+  beforeEach(async () => {
+    role.mockReset();
+    await AppStorage.saveUserInfo({ token: 'tok-1', memberId: 1, list: [] });
+  });
+
+  test.each([
+    [
+      'identities',
+      () => role.mockResolvedValue({ code: '000000', data: [{ type: 2, identityId: 7 }] }),
+      'SelectIdentity',
+    ],
+    [
+      'an empty list',
+      () => role.mockResolvedValue({ code: '000000', data: [] }),
+      'MerchantIIdentity',
+    ],
+    ['no list', () => role.mockResolvedValue({ code: '000000' }), 'MerchantIIdentity'],
+    ['a rejected request', () => role.mockRejectedValue(new Error('offline')), 'SelectIdentity'],
+    [
+      'another code',
+      () => role.mockResolvedValue({ code: '000001', description: 'x' }),
+      'SelectIdentity',
+    ],
+    ['data null', () => role.mockResolvedValue({ code: '000000', data: null }), 'SelectIdentity'],
+    ['"300000"', () => role.mockResolvedValue({ code: '300000' }), 'Login'],
+  ])('and no chosen store asks the list again; %s opens %s', async (_case, arrange, route) => {
+    arrange();
+    const nav = resumeNavigation();
+    await expect(resumeIdentityChoice(nav)).resolves.toBe(route);
+    expect(role).toHaveBeenCalledTimes(1);
+    expect(nav.navigate.mock.calls).toEqual([[route]]);
+  });
+
+  test('waits for the navigator before it opens the list', async () => {
+    role.mockResolvedValue({ code: '000000', data: [{ type: 2, identityId: 7 }] });
+    const nav = resumeNavigation(false);
+    const resumed = resumeIdentityChoice(nav);
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect(nav.navigate).not.toHaveBeenCalled();
+    nav.becomeReady();
+    await expect(resumed).resolves.toBe('SelectIdentity');
+    expect(nav.navigate).toHaveBeenCalledWith('SelectIdentity');
+  });
+
+  test.each([
+    [
+      'with a chosen store',
+      () => AppStorage.savetoreInfo({ type: 2, identityId: 7, identityState: 1 }),
+    ],
+    ['without a user', () => AppStorage.removeUserInfo()],
+  ])('%s asks nothing and opens nothing', async (_case, arrange) => {
+    await arrange();
+    const nav = resumeNavigation();
+    await expect(resumeIdentityChoice(nav)).resolves.toBeNull();
+    expect(role).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../i18n/showToast';
 import { clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
-import { fetchToLogout } from '../net/wrappers';
+import { fetchToLogout, fetechRole } from '../net/wrappers';
 import { exitApp } from '../platform/appExit';
 import { MyNativeModule } from '../platform/NativeModule';
 import { getToLoginAction } from './actions';
@@ -97,6 +97,56 @@ export function completeSignIn(data: UserInfo, options: SignInOptions): SignInRe
   appStore.dispatch(getToLoginAction(data));
   const saved = AppStorage.saveUserInfo(data).catch(() => undefined);
   return { destination, saved };
+}
+
+// ---- restart ----
+
+export interface ResumeNavigation {
+  isReady(): boolean;
+  addListener(type: 'ready', listener: () => void): () => void;
+  navigate(name: SignInDestination | 'Login'): void;
+}
+
+function whenReady(navigation: ResumeNavigation): Promise<void> {
+  if (navigation.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const remove = navigation.addListener('ready', () => {
+      remove();
+      resolve();
+    });
+  });
+}
+
+// A restart with a signed-in user but no chosen store asks the backend for the
+// identities again: the list when it holds any, the hub when it is empty, and the
+// list screen (which asks once more and offers a pull) when it could not be loaded.
+export async function resumeIdentityChoice(
+  navigation: ResumeNavigation,
+): Promise<SignInDestination | 'Login' | null> {
+  let user: UserInfo | null;
+  let store: unknown;
+  try {
+    user = await AppStorage.getUserInfo();
+    store = user ? await AppStorage.gettoreInfo() : null;
+  } catch {
+    return null;
+  }
+  if (!user || store) return null;
+  let destination: SignInDestination | 'Login' = 'SelectIdentity';
+  try {
+    const reply = await fetechRole();
+    if (reply?.code === '000000' && (reply.data === undefined || Array.isArray(reply.data))) {
+      destination =
+        Array.isArray(reply.data) && reply.data.length > 0 ? 'SelectIdentity' : 'MerchantIIdentity';
+    } else if (reply?.code === '300000') {
+      destination = 'Login';
+    }
+  } catch {
+    destination = 'SelectIdentity';
+  }
+  await whenReady(navigation);
+  navigation.navigate(destination);
+  return destination;
 }
 
 // ---- sign-out ----

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
@@ -83,7 +83,7 @@ describe('the list', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test.each([[[]], [null], [undefined]])(
+  test.each([[[]], [undefined]])(
     'a reply with %j shows no rows and no application button',
     async (data) => {
       role.mockResolvedValue({ code: '000000', data });
@@ -116,6 +116,69 @@ describe('the list', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(toLogin ? 1 : 0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByTestId(/^identity-/)).toBeNull();
+  });
+});
+
+describe('after a failed load', () => {
+  const pull = () =>
+    act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+
+  test.each([
+    ['a rejected request', () => role.mockRejectedValueOnce(new Error('offline')), '获取数据异常'],
+    [
+      'a timeout',
+      () => role.mockRejectedValueOnce({ message: '请求超时,请稍后再试' }),
+      '获取数据异常',
+    ],
+    [
+      'another code',
+      () => role.mockResolvedValueOnce({ code: '000001', description: '查询失败' }),
+      '查询失败',
+    ],
+    ['data null', () => role.mockResolvedValueOnce({ code: '000000', data: null }), '获取数据异常'],
+    [
+      'data of another shape',
+      () => role.mockResolvedValueOnce({ code: '000000', data: { list: ROWS } }),
+      '获取数据异常',
+    ],
+  ])(
+    '%s: the failure toast, and a pull asks again and shows the list',
+    async (_case, arrange, told) => {
+      arrange();
+      await setup();
+      expect(toasts()).toEqual([told]);
+      expect(screen.queryByTestId(/^identity-/)).toBeNull();
+      expect(role).toHaveBeenCalledTimes(1);
+
+      await pull();
+      expect(role).toHaveBeenCalledTimes(2);
+      for (const row of ROWS) expect(screen.getByText(row.identityName)).toBeTruthy();
+      expect(screen.getByTestId('merchant-application')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+      // Loaded now: a further pull does nothing, as on a list that loaded at once.
+      await pull();
+      expect(role).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a pull that fails again toasts again and still offers the pull', async () => {
+    role.mockRejectedValue(new Error('offline'));
+    await setup();
+    await pull();
+    expect(role).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['获取数据异常', '获取数据异常']);
+    await pull();
+    expect(role).toHaveBeenCalledTimes(3);
+  });
+
+  test('a list that loaded at once offers no pull', async () => {
+    await setup();
+    await pull();
+    expect(role).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,7 +23,8 @@ import {
   isMyScreen,
   isSecondPress,
   PRESS_AGAIN_TOAST,
-  roleRows,
+  roleOutcome,
+  type RoleOutcome,
 } from './identityRules';
 import { REQUEST_FAILED_TOAST } from './loginForm';
 import { createSubmitLock } from './submitLock';
@@ -55,30 +56,43 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
     [navigation],
   );
 
-  useEffect(() => {
-    // The sign-in that follows opens a fresh identity list; this one would be left
-    // beneath it, empty.
-    const expired = () => {
-      navigation.pop();
-      navigation.navigate('Login');
-    };
-    const onRefresh = async () => {
-      setIsRefreshing(true);
-      let reply;
+  // Only a list that could not be loaded offers a pull, which asks again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [isPulling, setIsPulling] = useState(false);
+  const alive = useRef(true);
+
+  const onRefresh = useCallback(
+    async (pulled: boolean) => {
+      if (pulled) setIsPulling(true);
+      else setIsRefreshing(true);
+      let outcome: RoleOutcome;
       try {
-        reply = await fetechRole();
+        outcome = roleOutcome(await fetechRole());
       } catch {
-        setIsRefreshing(false);
-        showToast(REQUEST_FAILED_TOAST);
-        return;
+        outcome = { kind: 'failed', description: '' };
       }
+      if (!alive.current) return;
       setIsRefreshing(false);
-      if (reply?.code === '000000') setDataSource(roleRows(reply.data));
-      else if (reply?.code === '300000') expired();
-      else if (typeof reply?.description === 'string' && reply.description !== '')
-        showToast(reply.description);
-    };
-    void onRefresh();
+      setIsPulling(false);
+      if (outcome.kind === 'rows') {
+        setLoadFailed(false);
+        setDataSource(outcome.rows);
+      } else if (outcome.kind === 'expired') {
+        // The sign-in that follows opens a fresh identity list; this one would be
+        // left beneath it, empty.
+        navigation.pop();
+        navigation.navigate('Login');
+      } else {
+        setLoadFailed(true);
+        showToast(outcome.description !== '' ? outcome.description : REQUEST_FAILED_TOAST);
+      }
+    },
+    [navigation],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void onRefresh(false);
 
     const subscription = registerEvent(BACK_EVENT, () => {
       const now = Date.now();
@@ -89,8 +103,15 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
       lastBackPressed.current = now;
       showToast(PRESS_AGAIN_TOAST);
     });
-    return () => subscription.remove();
-  }, [navigation, onFetchData]);
+    return () => {
+      alive.current = false;
+      subscription.remove();
+    };
+  }, [onRefresh, onFetchData]);
+
+  const pullToRefresh = useCallback(() => {
+    if (!isPulling) void onRefresh(true);
+  }, [isPulling, onRefresh]);
 
   const choose = (identity: StoreIdentity) =>
     chooseLock.run(async () => {
@@ -147,6 +168,8 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
         keyExtractor={(item) => String(item.identityId)}
         renderItem={renderItem}
         ListFooterComponent={renderFooter}
+        isRefreshing={isPulling}
+        toRefresh={loadFailed ? pullToRefresh : undefined}
       />
       <LoadingView isShowLoading={isRefreshing} />
       <PositionedDialog
