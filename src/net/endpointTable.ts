@@ -255,7 +255,14 @@ export const endpointTable = [
     [],
     ['fetstoreIdentityJudge'],
   ),
-  row('gohomeResetPasswrod', 'POST', 'tqsv/password/home', [], ['fetechhomeResetPasswrod']),
+  // The login-password reset of a signed-out merchant; sent without the token.
+  row(
+    'gohomeResetPasswrod',
+    'POST',
+    'tqsv/password/home',
+    ['mobile', 'captcha', 'newPassward'],
+    ['fetechhomeResetPasswrod'],
+  ),
   row(
     'goOfflineStoreInfo',
     'POST',

@@ -202,7 +202,13 @@ const ROWS: Row[] = [
     '',
     'fetstoreIdentityJudge',
   ],
-  ['gohomeResetPasswrod', 'POST', 'tqsv/password/home', '', 'fetechhomeResetPasswrod'],
+  [
+    'gohomeResetPasswrod',
+    'POST',
+    'tqsv/password/home',
+    'mobile captcha newPassward',
+    'fetechhomeResetPasswrod',
+  ],
   [
     'goOfflineStoreInfo',
     'POST',

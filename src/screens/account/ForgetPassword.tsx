@@ -7,7 +7,7 @@ import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import type { ApiReply } from '../../net/request';
-import { fetchPayPasswardModify } from '../../net/wrappers';
+import { fetechhomeResetPasswrod } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import { useAppSelector } from '../../state/appStore';
 import {
@@ -47,7 +47,7 @@ export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPasswo
 
   const toResetPasswrod = () =>
     lock.run(async () => {
-      const form = { verificationCode, password, resetPassword };
+      const form = { userName, verificationCode, password, resetPassword };
       const problem = checkResetForm(form);
       if (problem) {
         showToast(problem);
@@ -56,7 +56,7 @@ export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPasswo
       setIsRefreshing(true);
       let reply: ApiReply;
       try {
-        reply = await fetchPayPasswardModify(resetFields(form));
+        reply = await fetechhomeResetPasswrod(resetFields(form));
       } catch {
         showToast(REQUEST_FAILED_TOAST);
         setIsRefreshing(false);
