@@ -9,14 +9,29 @@ import { NavBar } from '../../components/NavBar';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit, fetchWithdraw } from '../../net/wrappers';
+import { TIMEOUT_MESSAGE } from '../../net/request';
+import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit } from '../../net/wrappers';
 import { checkInputIsPhome, DEVICE_HEIGHT, getRealDP, isMobile } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from '../../net/replies';
+import {
+  codeOf,
+  DATA_FAILURE,
+  dataOf,
+  EXPIRED,
+  SUCCESS,
+  textOf,
+  toastDescription,
+} from '../../net/replies';
 import { openOrReturn } from './stackRoads';
+import {
+  sendWithdrawal,
+  subscribeWithdrawal,
+  withdrawalBusy,
+  withdrawalState,
+} from './withdrawalRoad';
 import {
   cardInfoFrom,
   cardLine,
@@ -58,12 +73,11 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const icarid = useRef<CardId | null>(null);
   const isCountDownTime = useRef(false);
   const verifyCodeBtnEnable = useRef(false);
-  // One withdrawal per press: held from the press until its outcome.
-  const submitting = useRef(false);
-  // After an unknown outcome, no withdrawal leaves until a card-information load
-  // started from then on has answered.
-  const infoSeq = useRef(0);
-  const reloadAfter = useRef<number | null>(null);
+  // Another screen's withdrawal is open or being settled: this one waits under the
+  // submitting overlay and reloads its card when that ends.
+  const [roadBusy, setRoadBusy] = useState(withdrawalBusy);
+  const sentHere = useRef(false);
+  const open = useRef(true);
 
   const captchaDialog = useRef<PositionedDialogHandle>(null);
   const passwordDialog = useRef<PositionedDialogHandle>(null);
@@ -71,12 +85,19 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   useEffect(() => {
     nav.current = navigation;
   }, [navigation]);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const cardId = useCallback(() => chosenCardId(paramBankId, icarid.current), [paramBankId]);
 
   const toUpperLimit = useCallback(async () => {
     try {
       const reply = await fetchUpperLimit();
+      if (!open.current) return;
       const code = codeOf(reply);
       if (code === SUCCESS) {
         const next = limitsFrom(dataOf(reply));
@@ -85,35 +106,43 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
         nav.current.navigate('Login');
       }
     } catch {
+      if (!open.current) return;
       showToast(DATA_FAILURE);
       setRefreshing(false);
     }
   }, []);
 
+  // A card-information reply, whoever asked for it.
+  const takeCardInfo = useCallback((reply: unknown) => {
+    const code = codeOf(reply);
+    if (code === SUCCESS) {
+      const next = cardInfoFrom(dataOf(reply), cardNow.current);
+      cardNow.current = {
+        bankName: next.bankName,
+        cardNumber: next.cardNumber,
+        realName: next.realName,
+      };
+      setCard(cardNow.current);
+      setBalance(next.balance);
+    } else if (code === EXPIRED) {
+      nav.current.navigate('Login');
+    } else {
+      setBalance('');
+    }
+  }, []);
+
   const tobankInfo = useCallback(async () => {
-    infoSeq.current += 1;
-    const seq = infoSeq.current;
     setCheck(false);
     setRefreshing(true);
     try {
       const reply = await fetBankCardInfoById({ bankId: cardId() });
+      if (!open.current) return;
       setRefreshing(false);
-      if (reloadAfter.current !== null && seq >= reloadAfter.current) reloadAfter.current = null;
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        const next = cardInfoFrom(dataOf(reply), cardNow.current);
-        cardNow.current = { bankName: next.bankName, cardNumber: next.cardNumber, realName: next.realName };
-        setCard(cardNow.current);
-        setBalance(next.balance);
-      } else if (code === EXPIRED) {
-        nav.current.navigate('Login');
-      } else {
-        setBalance('');
-      }
+      takeCardInfo(reply);
     } catch {
-      setRefreshing(false);
+      if (open.current) setRefreshing(false);
     }
-  }, [cardId]);
+  }, [cardId, takeCardInfo]);
 
   const reload = useCallback(() => {
     void toUpperLimit();
@@ -146,6 +175,18 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
     };
   }, [reload]);
 
+  // A withdrawal sent from another screen has ended: the balance may have changed.
+  useEffect(
+    () =>
+      subscribeWithdrawal(() => {
+        if (sentHere.current) return;
+        const busy = withdrawalBusy();
+        setRoadBusy(busy);
+        if (!busy) void tobankInfo();
+      }),
+    [tobankInfo],
+  );
+
   const tocaptcha = async () => {
     if (isCountDownTime.current) return;
     if (phone === '') {
@@ -165,15 +206,17 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       if (codeOf(reply) === SUCCESS) {
         showToast('验证码已经发送成功，请留意短信...');
         verifyCodeBtnEnable.current = false;
+        // A sent code holds for the visit.
+        isCountDownTime.current = true;
       } else {
         const data = dataOf(reply);
-        const msg = data != null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
+        const msg =
+          data != null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
         if (msg != null) showToast(String(msg));
       }
     } catch {
-      // Not told; the gate closes all the same.
+      // Not told. A code that was not sent may be asked again once the count has ended.
     }
-    isCountDownTime.current = true;
   };
 
   const onSendCode = (start: StartCountDown) => {
@@ -199,48 +242,57 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   };
 
   const toWithdraw = async () => {
-    if (submitting.current) return;
+    if (withdrawalBusy()) return;
     if (payPassword === '') {
       showToast(i18n('请输入安全密码。。。'));
       return;
     }
-    if (reloadAfter.current !== null) {
-      // The last outcome is still unknown: bring the balance up to date first.
-      void tobankInfo();
-      return;
-    }
-    submitting.current = true;
     passwordDialog.current?.dismiss();
-    setCheck(true);
+    // After an unknown outcome whose reload failed, this press only asks the card again.
+    setCheck(withdrawalState() !== 'unsettled');
     setRefreshing(true);
     const result = { ...card, amount, phone };
-    try {
-      const reply = await fetchWithdraw(withdrawFields({ bankId: cardId(), captcha, payPassword, amount }));
-      setPayPassword('');
-      setCaptcha('');
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        toastDescription(reply);
-        setRefreshing(false);
-        navigation.navigate('WithdrawalResult', { code: '000000', ...result });
-      } else if (code === EXPIRED) {
-        setRefreshing(false);
-        navigation.navigate('Login');
-      } else {
-        toastDescription(reply);
-        navigation.navigate('WithdrawalResult', { code: '000001', ...result });
-        setRefreshing(false);
-      }
-    } catch {
-      showToast(DATA_FAILURE);
+    sentHere.current = true;
+    const outcome = await sendWithdrawal(
+      withdrawFields({ bankId: cardId(), captcha, payPassword, amount }),
+      {
+        bankId: cardId(),
+        isOpen: () => open.current,
+        onUnknown: (timedOut) => {
+          if (!open.current) return;
+          // It may have gone through: the amount is typed afresh after the balance.
+          showToast(timedOut ? TIMEOUT_MESSAGE : DATA_FAILURE);
+          setAmount('');
+          setPayPassword('');
+          setCaptcha('');
+          setCheck(false);
+        },
+      },
+    );
+    sentHere.current = false;
+    // Closed meanwhile: nothing opens; the road has told income assets.
+    if (!open.current || outcome.kind === 'busy') return;
+    if (outcome.kind === 'unknown' || outcome.kind === 'reloaded') {
       setRefreshing(false);
-      setPayPassword('');
-      setCaptcha('');
-      // It may have gone through: no further withdrawal before a fresh balance.
-      reloadAfter.current = infoSeq.current + 1;
-      reload();
-    } finally {
-      submitting.current = false;
+      if (outcome.info.kind === 'answered') takeCardInfo(outcome.info.reply);
+      void toUpperLimit();
+      return;
+    }
+    const { reply } = outcome;
+    setPayPassword('');
+    setCaptcha('');
+    const code = codeOf(reply);
+    if (code === SUCCESS) {
+      toastDescription(reply);
+      setRefreshing(false);
+      navigation.navigate('WithdrawalResult', { code: '000000', ...result });
+    } else if (code === EXPIRED) {
+      setRefreshing(false);
+      navigation.navigate('Login');
+    } else {
+      toastDescription(reply);
+      navigation.navigate('WithdrawalResult', { code: '000001', ...result });
+      setRefreshing(false);
     }
   };
 
@@ -306,7 +358,11 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       >
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>请输入验证码</Text>
-          <Pressable testID="captcha-close" style={styles.close} onPress={() => captchaDialog.current?.dismiss()}>
+          <Pressable
+            testID="captcha-close"
+            style={styles.close}
+            onPress={() => captchaDialog.current?.dismiss()}
+          >
             <Image source={AppImages.delete} style={styles.closePicture} />
           </Pressable>
         </View>
@@ -351,7 +407,11 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       >
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>请输入支付密码</Text>
-          <Pressable testID="password-close" style={styles.close} onPress={() => passwordDialog.current?.dismiss()}>
+          <Pressable
+            testID="password-close"
+            style={styles.close}
+            onPress={() => passwordDialog.current?.dismiss()}
+          >
             <Image source={AppImages.delete} style={styles.closePicture} />
           </Pressable>
         </View>
@@ -365,12 +425,16 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
           secureTextEntry
           onChangeText={setPayPassword}
         />
-        <Pressable testID="password-confirm" style={styles.dialogConfirm} onPress={() => void toWithdraw()}>
+        <Pressable
+          testID="password-confirm"
+          style={styles.dialogConfirm}
+          onPress={() => void toWithdraw()}
+        >
           <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
         </Pressable>
       </PositionedDialog>
 
-      <LoadingView isShowLoading={isRefreshing} uploading={isCheck} />
+      <LoadingView isShowLoading={isRefreshing || roadBusy} uploading={isCheck || roadBusy} />
     </View>
   );
 }
@@ -408,7 +472,13 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.SPLIT_LINE,
   },
   yuan: { fontSize: getRealDP(48), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  amountInput: { flex: 1, height: getRealDP(100), marginLeft: getRealDP(12), fontSize: getRealDP(44), color: AppColors.TEXT_MAIN },
+  amountInput: {
+    flex: 1,
+    height: getRealDP(100),
+    marginLeft: getRealDP(12),
+    fontSize: getRealDP(44),
+    color: AppColors.TEXT_MAIN,
+  },
   footer: { marginTop: getRealDP(20), fontSize: getRealDP(24), color: AppColors.TEXT_LIGHT },
   confirm: {
     marginHorizontal: getRealDP(30),
@@ -419,7 +489,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmText: { color: AppColors.WHITE, fontSize: getRealDP(32) },
-  dialog: { borderRadius: getRealDP(16), paddingHorizontal: getRealDP(30), justifyContent: 'space-evenly' },
+  dialog: {
+    borderRadius: getRealDP(16),
+    paddingHorizontal: getRealDP(30),
+    justifyContent: 'space-evenly',
+  },
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
   close: { position: 'absolute', right: 0, padding: getRealDP(8) },
