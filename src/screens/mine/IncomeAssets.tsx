@@ -96,6 +96,19 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
     [load],
   );
 
+  // One binding change per account at a time, from the authorisation until the
+  // backend's answer or failure; the tap guard alone lets a slow reply be doubled.
+  const changing = useRef<Record<'wechat' | 'alipay', boolean>>({ wechat: false, alipay: false });
+  const once = useCallback(async (which: 'wechat' | 'alipay', task: () => Promise<void>) => {
+    if (changing.current[which]) return;
+    changing.current[which] = true;
+    try {
+      await task();
+    } finally {
+      changing.current[which] = false;
+    }
+  }, []);
+
   const bindWechat = useCallback(async () => {
     await WeChat.registerApp(WECHAT_APP_ID).catch(() => false);
     // Told, not waited for: the authorisation is asked either way.
@@ -169,8 +182,8 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
     dialog.current?.dismiss();
     if (subject === 'idCard') navigation.navigate('authentication');
     else if (subject === 'bankCard') navigation.navigate('AddBankCard');
-    else if (subject === 'wechat') void unbind('wechat');
-    else if (subject === 'alipay') void unbind('alipay');
+    else if (subject === 'wechat') void once('wechat', () => unbind('wechat'));
+    else if (subject === 'alipay') void once('alipay', () => unbind('alipay'));
   };
 
   const idBound = isBound(assets.isBindIdCard);
@@ -254,14 +267,14 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
               picture={AppImages.WeChats}
               label={i18n('WeChat')}
               value={wechatBound ? textOf(assets.wechat) : NOT_BOUND}
-              onPress={() => (wechatBound ? ask('wechat') : void bindWechat())}
+              onPress={() => (wechatBound ? ask('wechat') : void once('wechat', bindWechat))}
             />
             <Row
               testID="assets-alipay"
               picture={AppImages.Alipays}
               label={i18n('Alipay')}
               value={alipayBound ? textOf(assets.alipay) : NOT_BOUND}
-              onPress={() => (alipayBound ? ask('alipay') : void bindAlipay())}
+              onPress={() => (alipayBound ? ask('alipay') : void once('alipay', bindAlipay))}
             />
           </View>
         </ScrollView>
