@@ -198,13 +198,7 @@ beforeEach(() => {
   resetWithdrawalRoad();
   installFakeNativeSide();
   installFakeWeChat();
-  installFakeAlipay({
-    authWithInfo: jest.fn(async () => ({
-      resultStatus: '9000',
-      result: 'success=true&auth_code=c1&user_id=u1',
-      memo: '',
-    })),
-  });
+  installFakeAlipay();
   mock(fetchIncomeAssets).mockResolvedValue({ code: '000000', data: {} });
   toInitialAuthInfo({
     userInfo: { token: 't', memberId: 1, phone: '13800138000', mobile: '13800138000' },
