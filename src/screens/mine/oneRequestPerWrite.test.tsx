@@ -68,7 +68,8 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 interface Row {
-  Screen: ComponentType<never>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens of different props
+  Screen: ComponentType<any>;
   params?: object;
   arrange?: () => void;
   // Brings the form to the point where the write button sends.
@@ -220,16 +221,14 @@ test.each(ROWS)(
     render(
       <Provider store={appStore}>
         <Screen
-          {...({
-            navigation: {
-              navigate: jest.fn(),
-              goBack: jest.fn(),
-              replace: jest.fn(),
-              popTo: jest.fn(),
-              getState: () => ({ routes: [] }),
-            },
-            route: { key: 'k', name: 'n', params: row.params },
-          } as never)}
+          navigation={{
+            navigate: jest.fn(),
+            goBack: jest.fn(),
+            replace: jest.fn(),
+            popTo: jest.fn(),
+            getState: () => ({ routes: [] }),
+          }}
+          route={{ key: 'k', name: 'n', params: row.params }}
         />
       </Provider>,
     );
