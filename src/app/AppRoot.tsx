@@ -9,9 +9,7 @@ import { setToastTarget, type ToastTarget } from '../i18n/showToast';
 import { configureRequestDefaults } from '../net/requestDefaults';
 import { hideSplash } from '../platform/splash';
 import { appStore } from '../state/appStore';
-import { resumeIdentityChoice } from '../state/session';
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigationRef';
 import { initialInfo, restoreLanguage } from './startup';
 import { useVoiceQueue } from './voiceQueue';
 
@@ -32,9 +30,7 @@ export function AppRoot() {
   useEffect(() => {
     hideSplash();
     configureRequestDefaults();
-    initialInfo()
-      .then(() => resumeIdentityChoice(navigationRef))
-      .catch(() => undefined);
+    initialInfo().catch(() => undefined);
     setToastTarget(toast.current);
     return () => setToastTarget(null);
   }, []);

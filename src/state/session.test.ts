@@ -17,7 +17,7 @@ import {
   clearLocalSession,
   completeSignIn,
   pushIdOf,
-  resumeIdentityChoice,
+  openIdentityChoice,
   signInToast,
   signOut,
   type SignInRoad,
@@ -335,27 +335,9 @@ describe('sign-out', () => {
   });
 });
 
-describe('restart with a signed-in user', () => {
+describe('Home with no store chosen', () => {
   const role = fetechRole as jest.Mock;
-
-  function resumeNavigation(ready = true) {
-    const listeners: (() => void)[] = [];
-    return {
-      ready,
-      isReady() {
-        return this.ready;
-      },
-      addListener: jest.fn((_type: 'ready', listener: () => void) => {
-        listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
-      }),
-      navigate: jest.fn(),
-      becomeReady() {
-        this.ready = true;
-        [...listeners].forEach((l) => l());
-      },
-    };
-  }
+  const identityNavigation = () => ({ navigate: jest.fn() });
 
   beforeEach(async () => {
     role.mockReset();
@@ -382,36 +364,34 @@ describe('restart with a signed-in user', () => {
     ],
     ['data null', () => role.mockResolvedValue({ code: '000000', data: null }), 'SelectIdentity'],
     ['"300000"', () => role.mockResolvedValue({ code: '300000' }), 'Login'],
-  ])('and no chosen store asks the list again; %s opens %s', async (_case, arrange, route) => {
-    arrange();
-    const nav = resumeNavigation();
-    await expect(resumeIdentityChoice(nav)).resolves.toBe(route);
-    expect(role).toHaveBeenCalledTimes(1);
-    expect(nav.navigate.mock.calls).toEqual([[route]]);
-  });
+  ])(
+    'a signed-in user has the identities asked again; %s opens %s',
+    async (_case, arrange, route) => {
+      arrange();
+      const nav = identityNavigation();
+      await expect(openIdentityChoice(nav)).resolves.toBe(route);
+      expect(role).toHaveBeenCalledTimes(1);
+      expect(nav.navigate.mock.calls).toEqual([[route]]);
+    },
+  );
 
-  test('waits for the navigator before it opens the list', async () => {
-    role.mockResolvedValue({ code: '000000', data: [{ type: 2, identityId: 7 }] });
-    const nav = resumeNavigation(false);
-    const resumed = resumeIdentityChoice(nav);
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    expect(nav.navigate).not.toHaveBeenCalled();
-    nav.becomeReady();
-    await expect(resumed).resolves.toBe('SelectIdentity');
-    expect(nav.navigate).toHaveBeenCalledWith('SelectIdentity');
-  });
-
-  test.each([
-    [
-      'with a chosen store',
-      () => AppStorage.savetoreInfo({ type: 2, identityId: 7, identityState: 1 }),
-    ],
-    ['without a user', () => AppStorage.removeUserInfo()],
-  ])('%s asks nothing and opens nothing', async (_case, arrange) => {
-    await arrange();
-    const nav = resumeNavigation();
-    await expect(resumeIdentityChoice(nav)).resolves.toBeNull();
+  test('without a user the hub opens and nothing is asked', async () => {
+    await AppStorage.removeUserInfo();
+    const nav = identityNavigation();
+    await expect(openIdentityChoice(nav)).resolves.toBe('MerchantIIdentity');
     expect(role).not.toHaveBeenCalled();
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.navigate.mock.calls).toEqual([['MerchantIIdentity']]);
+  });
+
+  test('one question at a time: a second call while the first is open asks and opens nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    role.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const nav = identityNavigation();
+    const first = openIdentityChoice(nav);
+    await expect(openIdentityChoice(nav)).resolves.toBeNull();
+    answer({ code: '000000', data: [{ type: 2, identityId: 7 }] });
+    await expect(first).resolves.toBe('SelectIdentity');
+    expect(role).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { MyNativeModule } from '../platform/NativeModule';
 import { getToLoginAction } from './actions';
 import { appStore } from './appStore';
 import AppStorage, { WITHDRAWAL_ITEM } from './AppStorage';
+import type { RouteName } from '../app/routes';
 import type { UserInfo } from './types';
 
 export const SIGNED_IN_TOAST = '登录成功';
@@ -51,17 +52,30 @@ export function signInToast(
 
 // The stack a completed sign-in leaves: the tab navigator and the identity screen the
 // road leads to, nothing of the session before.
+export interface StackRoute {
+  name: RouteName;
+  key?: string;
+}
+
 export interface SignInStack {
   index: number;
-  routes: { name: 'Home' | SignInDestination }[];
+  routes: StackRoute[];
 }
 
 export interface SignInNavigation {
   reset(state: SignInStack): void;
+  getState?(): { routes: readonly StackRoute[] } | undefined;
 }
 
-export function signInStack(destination: SignInDestination): SignInStack {
-  return { index: 1, routes: [{ name: 'Home' }, { name: destination }] };
+// The tab navigator stays the one already there (a new one would tell a Home with
+// no store chosen yet to go looking for identities over the list); every screen
+// above it goes.
+export function signInStack(
+  destination: SignInDestination,
+  current?: { routes: readonly StackRoute[] },
+): SignInStack {
+  const home = current?.routes.find((route) => route.name === 'Home');
+  return { index: 1, routes: [home ?? { name: 'Home' }, { name: destination }] };
 }
 
 export interface SignInOptions {
@@ -91,7 +105,7 @@ export function completeSignIn(data: UserInfo, options: SignInOptions): SignInRe
       : road === 'bindingToHub'
         ? 'MerchantIIdentity'
         : signInDestination(data);
-  navigation.reset(signInStack(destination));
+  navigation.reset(signInStack(destination, navigation.getState?.()));
   const toast = signInToast(road, destination, description);
   if (toast !== '') showToast(toast);
   appStore.dispatch(getToLoginAction(data));
@@ -99,54 +113,53 @@ export function completeSignIn(data: UserInfo, options: SignInOptions): SignInRe
   return { destination, saved };
 }
 
-// ---- restart ----
+// ---- no store chosen ----
 
-export interface ResumeNavigation {
-  isReady(): boolean;
-  addListener(type: 'ready', listener: () => void): () => void;
+export interface IdentityNavigation {
   navigate(name: SignInDestination | 'Login'): void;
 }
 
-function whenReady(navigation: ResumeNavigation): Promise<void> {
-  if (navigation.isReady()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const remove = navigation.addListener('ready', () => {
-      remove();
-      resolve();
-    });
-  });
-}
+let askingIdentities = false;
 
-// A restart with a signed-in user but no chosen store asks the backend for the
-// identities again: the list when it holds any, the hub when it is empty, and the
-// list screen (which asks once more and offers a pull) when it could not be loaded.
-export async function resumeIdentityChoice(
-  navigation: ResumeNavigation,
+// Home with no store chosen. A signed-in user (a restart before a store was chosen,
+// or after a list that failed to load) has the identities asked again: the list when
+// it holds any, the hub when it is empty, and the list screen (which asks once more
+// and offers a pull) when it could not be loaded. Without a user the hub opens, as
+// it always has. One question at a time.
+export async function openIdentityChoice(
+  navigation: IdentityNavigation,
 ): Promise<SignInDestination | 'Login' | null> {
-  let user: UserInfo | null;
-  let store: unknown;
+  if (askingIdentities) return null;
+  askingIdentities = true;
   try {
-    user = await AppStorage.getUserInfo();
-    store = user ? await AppStorage.gettoreInfo() : null;
-  } catch {
-    return null;
-  }
-  if (!user || store) return null;
-  let destination: SignInDestination | 'Login' = 'SelectIdentity';
-  try {
-    const reply = await fetechRole();
-    if (reply?.code === '000000' && (reply.data === undefined || Array.isArray(reply.data))) {
-      destination =
-        Array.isArray(reply.data) && reply.data.length > 0 ? 'SelectIdentity' : 'MerchantIIdentity';
-    } else if (reply?.code === '300000') {
-      destination = 'Login';
+    let user: UserInfo | null = null;
+    try {
+      user = await AppStorage.getUserInfo();
+    } catch {
+      user = null;
     }
-  } catch {
-    destination = 'SelectIdentity';
+    let destination: SignInDestination | 'Login' = 'MerchantIIdentity';
+    if (user) {
+      destination = 'SelectIdentity';
+      try {
+        const reply = await fetechRole();
+        if (reply?.code === '000000' && (reply.data === undefined || Array.isArray(reply.data))) {
+          destination =
+            Array.isArray(reply.data) && reply.data.length > 0
+              ? 'SelectIdentity'
+              : 'MerchantIIdentity';
+        } else if (reply?.code === '300000') {
+          destination = 'Login';
+        }
+      } catch {
+        destination = 'SelectIdentity';
+      }
+    }
+    navigation.navigate(destination);
+    return destination;
+  } finally {
+    askingIdentities = false;
   }
-  await whenReady(navigation);
-  navigation.navigate(destination);
-  return destination;
 }
 
 // ---- sign-out ----

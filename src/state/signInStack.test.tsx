@@ -70,11 +70,18 @@ test.each([
     await act(async () => {
       completeSignIn(
         { ...data, list: [...data.list] },
-        { road: road as SignInRoad, navigation: navigationRef },
+        {
+          road: road as SignInRoad,
+          // As a stack screen's navigation sees it: the root stack.
+          navigation: {
+            reset: (state) => navigationRef.reset(state as never),
+            getState: () => navigationRef.getRootState() as never,
+          },
+        },
       );
     });
     expect(stackNames()).toEqual(expected);
-    // The tab navigator below is a new one, not the previous session's.
-    expect(rootRoutes()[0]?.key).not.toBe(homeBefore);
+    // The tab navigator itself stays: a new one would look for identities over the list.
+    expect(rootRoutes()[0]?.key).toBe(homeBefore);
   },
 );

@@ -13,6 +13,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
+import { openIdentityChoice } from '../../state/session';
 import {
   badgeCount,
   collectionParams,
@@ -72,7 +73,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       return;
     }
     if (!identity) {
-      nav.current.navigate('MerchantIIdentity');
+      void openIdentityChoice(nav.current);
       return;
     }
     setIsRefreshing(true);
