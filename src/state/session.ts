@@ -2,7 +2,9 @@
 // backend has let the merchant in, and the sign-out that the identity screens
 // and the settings screen run.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { openLoginOnExpiry } from '../app/openLoginOnExpiry';
 import { showToast } from '../i18n/showToast';
+import { anyData, askOutcome } from '../net/replies';
 import { clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
 import { fetchToLogout, fetechRole } from '../net/wrappers';
 import { exitApp } from '../platform/appExit';
@@ -121,6 +123,12 @@ export interface IdentityNavigation {
 
 let askingIdentities = false;
 
+// How many identities a role reply lists; null for data that is no list.
+function identityRows(data: unknown): number | null {
+  if (data === undefined) return 0;
+  return Array.isArray(data) ? data.length : null;
+}
+
 // Home with no store chosen. A signed-in user (a restart before a store was chosen,
 // or after a list that failed to load) has the identities asked again: the list when
 // it holds any, the hub when it is empty, and the list screen (which asks once more
@@ -141,21 +149,12 @@ export async function openIdentityChoice(
     let destination: SignInDestination | 'Login' = 'MerchantIIdentity';
     if (user) {
       destination = 'SelectIdentity';
-      try {
-        const reply = await fetechRole();
-        if (reply?.code === '000000' && (reply.data === undefined || Array.isArray(reply.data))) {
-          destination =
-            Array.isArray(reply.data) && reply.data.length > 0
-              ? 'SelectIdentity'
-              : 'MerchantIIdentity';
-        } else if (reply?.code === '300000') {
-          destination = 'Login';
-        }
-      } catch {
-        destination = 'SelectIdentity';
-      }
+      const outcome = await askOutcome(fetechRole, identityRows);
+      if (outcome.kind === 'success' && outcome.value === 0) destination = 'MerchantIIdentity';
+      else if (outcome.kind === 'expired') destination = 'Login';
     }
-    navigation.navigate(destination);
+    if (destination === 'Login') openLoginOnExpiry(navigation);
+    else navigation.navigate(destination);
     return destination;
   } finally {
     askingIdentities = false;
@@ -220,28 +219,13 @@ export function isSigningOut(): boolean {
   return signingOut;
 }
 
-function descriptionOf(reply: unknown): string {
-  const description =
-    reply != null && typeof reply === 'object'
-      ? (reply as { description?: unknown }).description
-      : undefined;
-  return typeof description === 'string' ? description : '';
-}
-
 export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> {
   if (signingOut) return 'busy';
   signingOut = true;
   const { ending, navigation, onSignedOut, closeOnExpiry = false } = options;
   try {
-    let reply: Awaited<ReturnType<typeof fetchToLogout>> | undefined;
-    let rejected = false;
-    try {
-      reply = await fetchToLogout();
-    } catch {
-      rejected = true;
-    }
-    const code = rejected ? undefined : reply?.code;
-    if (code === '000000') {
+    const outcome = await askOutcome(fetchToLogout, anyData);
+    if (outcome.kind === 'success') {
       onSignedOut?.();
       await clearLocalSession();
       if (ending === 'exitApp' && exitApp()) return 'signedOut';
@@ -249,21 +233,20 @@ export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> 
       navigation.navigate('Login');
       return 'signedOut';
     }
-    if (code === '300000') {
+    if (outcome.kind === 'expired') {
       await clearLocalSession();
-      if (closeOnExpiry) navigation.pop();
-      navigation.navigate('Login');
+      openLoginOnExpiry(navigation, { closeFirst: closeOnExpiry });
       return 'expired';
     }
     // Not confirmed by the backend: the phone forgets the session anyway. The app
     // does not end here, so the merchant sees why.
     onSignedOut?.();
     await clearLocalSession();
-    const told = rejected ? SIGN_OUT_FAILED_TOAST : descriptionOf(reply);
+    const told = outcome.kind === 'refused' ? outcome.description : '';
     showToast(told !== '' ? told : SIGN_OUT_FAILED_TOAST);
     navigation.pop();
     navigation.navigate('Login');
-    return rejected ? 'failed' : 'refused';
+    return outcome.kind === 'refused' ? 'refused' : 'failed';
   } finally {
     signingOut = false;
   }

@@ -106,34 +106,34 @@ test('the reset names the account by the typed mobile: the mobile, the code and 
   expect(toasts()).toEqual(['密码重置成功，请重新登录']);
 });
 
-test.each<[string, () => Promise<unknown>, string, 'popTo' | null]>([
+test.each<[string, () => Promise<unknown>, string, boolean]>([
   [
     '"300000" leads to the sign-in screen',
     () => Promise.resolve({ code: '300000', description: '登录已失效' }),
     '登录已失效',
-    'popTo',
+    true,
   ],
   [
     'another code stays',
     () => Promise.resolve({ code: '000001', description: '验证码错误' }),
     '验证码错误',
-    null,
+    false,
   ],
   [
     'a rejected request stays',
     () => Promise.reject({ msg: '网络请求异常', rtnCode: 502 }),
     '获取数据异常',
-    null,
+    false,
   ],
-])('%s', async (_name, answer, shown, move) => {
+])('%s', async (_name, answer, shown, toLogin) => {
   reset.mockImplementation(answer);
   const { navigation } = setup();
   fill('246810', 'new123', 'new123');
   await press('reset-submit');
   expect(toasts()).toEqual([shown]);
   expect(navigation.goBack).not.toHaveBeenCalled();
-  if (move) expect(navigation.popTo).toHaveBeenCalledWith('Login');
-  else expect(navigation.popTo).not.toHaveBeenCalled();
+  // Through the one function that opens Login on an expired session.
+  expect(navigation.navigate.mock.calls).toEqual(toLogin ? [['Login']] : []);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 

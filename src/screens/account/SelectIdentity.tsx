@@ -9,6 +9,8 @@ import PositionedDialog, { type PositionedDialogHandle } from '../../components/
 import RefreshableList from '../../components/RefreshableList';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { descriptionOf } from '../../net/replies';
 import { fetechRole } from '../../net/wrappers';
 import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
 import { MyNativeModule } from '../../platform/NativeModule';
@@ -23,14 +25,20 @@ import {
   isMyScreen,
   isSecondPress,
   PRESS_AGAIN_TOAST,
-  roleOutcome,
-  type RoleOutcome,
+  roleRowsOf,
 } from './identityRules';
 import { REQUEST_FAILED_TOAST } from './loginForm';
 import { createSubmitLock } from './submitLock';
 import { useAndroidBack } from '../../hooks/useAndroidBack';
 
 const BACK_EVENT = 'ChangeDataSelect';
+
+// "300000" closes the list before Login opens: the sign-in that follows opens a
+// fresh one. A refusal without a description still says the list failed.
+const ROLE_RULES: BackendRules = {
+  expired: 'closeThenOpenLogin',
+  toastRefused: (reply) => descriptionOf(reply) || REQUEST_FAILED_TOAST,
+};
 
 export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
   const { navigation } = props;
@@ -59,39 +67,26 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
   // Only a list that could not be loaded offers a pull, which asks again.
   const [loadFailed, setLoadFailed] = useState(false);
   const [isPulling, setIsPulling] = useState(false);
-  const alive = useRef(true);
+  const backend = useBackend(navigation, ROLE_RULES);
 
   const onRefresh = useCallback(
     async (pulled: boolean) => {
       if (pulled) setIsPulling(true);
       else setIsRefreshing(true);
-      let outcome: RoleOutcome;
-      try {
-        outcome = roleOutcome(await fetechRole());
-      } catch {
-        outcome = { kind: 'failed', description: '' };
-      }
-      if (!alive.current) return;
+      const outcome = await backend.ask(fetechRole, roleRowsOf);
       setIsRefreshing(false);
       setIsPulling(false);
-      if (outcome.kind === 'rows') {
+      if (outcome.kind === 'success') {
         setLoadFailed(false);
-        setDataSource(outcome.rows);
-      } else if (outcome.kind === 'expired') {
-        // The sign-in that follows opens a fresh identity list; this one would be
-        // left beneath it, empty.
-        navigation.pop();
-        navigation.navigate('Login');
-      } else {
+        setDataSource(outcome.value);
+      } else if (outcome.kind !== 'expired') {
         setLoadFailed(true);
-        showToast(outcome.description !== '' ? outcome.description : REQUEST_FAILED_TOAST);
       }
     },
-    [navigation],
+    [backend],
   );
 
   useEffect(() => {
-    alive.current = true;
     void onRefresh(false);
 
     const subscription = registerEvent(BACK_EVENT, () => {
@@ -103,10 +98,7 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
       lastBackPressed.current = now;
       showToast(PRESS_AGAIN_TOAST);
     });
-    return () => {
-      alive.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [onRefresh, onFetchData]);
 
   const pullToRefresh = useCallback(() => {

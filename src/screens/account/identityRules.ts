@@ -25,23 +25,11 @@ export function identityChoice(identity: StoreIdentity): IdentityChoice {
   return type === 2 || type === 4 ? 'store' : 'notice';
 }
 
-export type RoleOutcome =
-  | { kind: 'rows'; rows: StoreIdentity[] }
-  | { kind: 'expired' }
-  // The list could not be loaded: another code (with its description), a rejected
-  // request, or data that is no list.
-  | { kind: 'failed'; description: string };
-
-// A missing list counts as an empty one; data of any other shape is a failure.
-export function roleOutcome(reply: unknown): RoleOutcome {
-  const r = reply != null && typeof reply === 'object' ? (reply as Record<string, unknown>) : null;
-  if (r?.code === '000000') {
-    if (r.data === undefined || Array.isArray(r.data))
-      return { kind: 'rows', rows: roleRows(r.data) };
-    return { kind: 'failed', description: '' };
-  }
-  if (r?.code === '300000') return { kind: 'expired' };
-  return { kind: 'failed', description: typeof r?.description === 'string' ? r.description : '' };
+// The rows of a role reply's data: a missing list counts as an empty one; data of
+// any other shape cannot be used (the list failed to load).
+export function roleRowsOf(data: unknown): StoreIdentity[] | null {
+  if (data === undefined) return [];
+  return Array.isArray(data) ? roleRows(data) : null;
 }
 
 // The rows of a role reply; anything but a list of records is no rows.

@@ -11,19 +11,22 @@ import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import { TIMEOUT_MESSAGE } from '../../net/request';
 import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit } from '../../net/wrappers';
-import { checkInputIsPhome, DEVICE_HEIGHT, getRealDP, isMobile } from '../../platform/metrics';
+import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
+import { followOutcome, useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLatest } from '../../hooks/useLatest';
+import { checkMobile, CODE_SENT_TOAST } from '../../hooks/smsCodeRules';
 import {
-  codeOf,
+  anyData,
   DATA_FAILURE,
-  dataOf,
-  EXPIRED,
+  isRecord,
+  readOutcome,
   SUCCESS,
   textOf,
-  toastDescription,
+  type ReplyOutcome,
 } from '../../net/replies';
 import { openOrReturn } from './stackRoads';
 import {
@@ -41,6 +44,7 @@ import {
   holderLine,
   limitsFrom,
   needsSmsCode,
+  RESULT_FAILED,
   shownBalance,
   withdrawFields,
   type CardId,
@@ -49,6 +53,23 @@ import {
 } from './withdrawalRules';
 
 const NO_CARD: CardInfo = { bankName: '', cardNumber: '', realName: '' };
+
+type CardReply = CardInfo & { balance: unknown };
+
+// Limits: another code changes nothing and says nothing.
+const LIMITS_RULES: BackendRules = { toastRefused: false };
+// Card information: another code empties the balance, a failure shows nothing.
+const CARD_RULES: BackendRules = { toastRefused: false, toastFailed: false };
+// The withdrawal tells its own description, also on success.
+const WITHDRAW_RULES: BackendRules = { toastRefused: false };
+// The code request: "300000" is a refusal like any other, told by its data.msg;
+// a rejected request shows nothing.
+const CAPTCHA_RULES: BackendRules = {
+  expired: 'refused',
+  toastRefused: (reply) =>
+    isRecord(reply.data) && reply.data.msg != null ? String(reply.data.msg) : '',
+  toastFailed: false,
+};
 
 export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const { navigation, route } = props;
@@ -77,72 +98,45 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   // submitting overlay and reloads its card when that ends.
   const [roadBusy, setRoadBusy] = useState(withdrawalBusy);
   const sentHere = useRef(false);
-  const open = useRef(true);
 
   const captchaDialog = useRef<PositionedDialogHandle>(null);
   const passwordDialog = useRef<PositionedDialogHandle>(null);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const backend = useBackend(navigation);
+  const latestNavigation = useLatest(navigation);
 
   const cardId = useCallback(() => chosenCardId(paramBankId, icarid.current), [paramBankId]);
 
   const toUpperLimit = useCallback(async () => {
-    try {
-      const reply = await fetchUpperLimit();
-      if (!open.current) return;
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        const next = limitsFrom(dataOf(reply));
-        if (next) setLimits(next);
-      } else if (code === EXPIRED) {
-        nav.current.navigate('Login');
-      }
-    } catch {
-      if (!open.current) return;
-      showToast(DATA_FAILURE);
-      setRefreshing(false);
-    }
-  }, []);
+    const outcome = await backend.ask(fetchUpperLimit, limitsFrom, LIMITS_RULES);
+    if (outcome.kind === 'success') setLimits(outcome.value);
+    else if (outcome.kind === 'failed') setRefreshing(false);
+  }, [backend]);
 
-  // A card-information reply, whoever asked for it.
-  const takeCardInfo = useCallback((reply: unknown) => {
-    const code = codeOf(reply);
-    if (code === SUCCESS) {
-      const next = cardInfoFrom(dataOf(reply), cardNow.current);
-      cardNow.current = {
-        bankName: next.bankName,
-        cardNumber: next.cardNumber,
-        realName: next.realName,
-      };
-      setCard(cardNow.current);
-      setBalance(next.balance);
-    } else if (code === EXPIRED) {
-      nav.current.navigate('Login');
-    } else {
+  // A card-information outcome, whoever asked for it.
+  const takeCardInfo = useCallback((outcome: ReplyOutcome<CardReply>) => {
+    if (outcome.kind === 'success') {
+      const { balance: next, ...info } = outcome.value;
+      cardNow.current = info;
+      setCard(info);
+      setBalance(next);
+    } else if (outcome.kind === 'refused') {
       setBalance('');
     }
   }, []);
 
+  const readCard = useCallback((data: unknown) => cardInfoFrom(data, cardNow.current), []);
+
   const tobankInfo = useCallback(async () => {
     setCheck(false);
     setRefreshing(true);
-    try {
-      const reply = await fetBankCardInfoById({ bankId: cardId() });
-      if (!open.current) return;
-      setRefreshing(false);
-      takeCardInfo(reply);
-    } catch {
-      if (open.current) setRefreshing(false);
-    }
-  }, [cardId, takeCardInfo]);
+    const outcome = await backend.ask(
+      () => fetBankCardInfoById({ bankId: cardId() }),
+      readCard,
+      CARD_RULES,
+    );
+    setRefreshing(false);
+    takeCardInfo(outcome);
+  }, [backend, cardId, readCard, takeCardInfo]);
 
   const reload = useCallback(() => {
     void toUpperLimit();
@@ -150,7 +144,6 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   }, [toUpperLimit, tobankInfo]);
 
   useEffect(() => {
-    let alive = true;
     let announced = false;
     const subscription = registerEvent('Withdrawal', (id) => {
       announced = true;
@@ -164,16 +157,13 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       } catch {
         stored = null;
       }
-      if (!alive) return;
+      if (!backend.isOpen()) return;
       // A card announced meanwhile is newer than the stored one.
       if (!announced) icarid.current = stored;
       reload();
     })();
-    return () => {
-      alive = false;
-      subscription.remove();
-    };
-  }, [reload]);
+    return () => subscription.remove();
+  }, [backend, reload]);
 
   // A withdrawal sent from another screen has ended: the balance may have changed.
   useEffect(
@@ -189,33 +179,22 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
 
   const tocaptcha = async () => {
     if (isCountDownTime.current) return;
-    if (phone === '') {
-      showToast('请输入手机号码...');
+    const problem = checkMobile(phone);
+    if (problem) {
+      showToast(problem);
       return;
     }
-    if (!checkInputIsPhome(phone)) {
-      showToast('您输入的手机号码非数字...');
-      return;
-    }
-    if (!isMobile(phone)) {
-      showToast('您输入的手机号码格式不正确...');
-      return;
-    }
-    try {
-      const reply = await fetchCaptcha({ mobile: phone });
-      if (codeOf(reply) === SUCCESS) {
-        showToast('验证码已经发送成功，请留意短信...');
-        verifyCodeBtnEnable.current = false;
-        // A sent code holds for the visit.
-        isCountDownTime.current = true;
-      } else {
-        const data = dataOf(reply);
-        const msg =
-          data != null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
-        if (msg != null) showToast(String(msg));
-      }
-    } catch {
-      // Not told. A code that was not sent may be asked again once the count has ended.
+    const outcome = await backend.ask(
+      () => fetchCaptcha({ mobile: phone }),
+      anyData,
+      CAPTCHA_RULES,
+    );
+    if (outcome.kind === 'success') {
+      showToast(CODE_SENT_TOAST);
+      verifyCodeBtnEnable.current = false;
+      // A sent code holds for the visit; one that was not sent may be asked again
+      // once the count has ended.
+      isCountDownTime.current = true;
     }
   };
 
@@ -257,9 +236,9 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       withdrawFields({ bankId: cardId(), captcha, payPassword, amount }),
       {
         bankId: cardId(),
-        isOpen: () => open.current,
+        isOpen: backend.isOpen,
         onUnknown: (timedOut) => {
-          if (!open.current) return;
+          if (!backend.isOpen()) return;
           // It may have gone through: the amount is typed afresh after the balance.
           showToast(timedOut ? TIMEOUT_MESSAGE : DATA_FAILURE);
           setAmount('');
@@ -271,28 +250,35 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
     );
     sentHere.current = false;
     // Closed meanwhile: nothing opens; the road has told income assets.
-    if (!open.current || outcome.kind === 'busy') return;
+    if (!backend.isOpen() || outcome.kind === 'busy') return;
     if (outcome.kind === 'unknown' || outcome.kind === 'reloaded') {
       setRefreshing(false);
-      if (outcome.info.kind === 'answered') takeCardInfo(outcome.info.reply);
+      if (outcome.info.kind === 'answered') {
+        takeCardInfo(
+          followOutcome(
+            readOutcome(outcome.info.reply, readCard),
+            CARD_RULES,
+            latestNavigation.current,
+          ),
+        );
+      }
       void toUpperLimit();
       return;
     }
-    const { reply } = outcome;
     setPayPassword('');
     setCaptcha('');
-    const code = codeOf(reply);
-    if (code === SUCCESS) {
-      toastDescription(reply);
-      setRefreshing(false);
-      navigation.navigate('WithdrawalResult', { code: '000000', ...result });
-    } else if (code === EXPIRED) {
-      setRefreshing(false);
-      navigation.navigate('Login');
-    } else {
-      toastDescription(reply);
-      navigation.navigate('WithdrawalResult', { code: '000001', ...result });
-      setRefreshing(false);
+    const answer = followOutcome(
+      readOutcome(outcome.reply, anyData),
+      WITHDRAW_RULES,
+      latestNavigation.current,
+    );
+    setRefreshing(false);
+    if (answer.kind === 'success' || answer.kind === 'refused') {
+      if (answer.description !== '') showToast(answer.description);
+      navigation.navigate('WithdrawalResult', {
+        code: answer.kind === 'success' ? SUCCESS : RESULT_FAILED,
+        ...result,
+      });
     }
   };
 

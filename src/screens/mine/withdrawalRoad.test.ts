@@ -93,20 +93,34 @@ test('a reload that fails too leaves the road unsettled: the next attempt asks t
   expect(withdraw).toHaveBeenCalledTimes(2);
 });
 
+test('a reply after the screen has closed tells income assets; with the screen open it does not', async () => {
+  const heard = jest.fn();
+  const subscription = registerEvent('incomeAssets', heard);
+  withdraw.mockResolvedValue({ code: '000000' });
+  await sendWithdrawal(FIELDS, openScreen);
+  expect(heard).not.toHaveBeenCalled();
+  await sendWithdrawal(FIELDS, { bankId: 31, isOpen: () => false });
+  expect(heard).toHaveBeenCalledWith(true);
+  subscription.remove();
+});
+
 test.each([
-  ['a reply', () => withdraw.mockResolvedValueOnce({ code: '000000' })],
-  ['an unknown outcome', () => withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' })],
+  ['open', true],
+  ['closed', false],
 ])(
-  '%s after the screen has closed tells income assets; with the screen open it does not',
-  async (_case, arrange) => {
+  'an unknown outcome tells income assets once the card has answered, the screen %s',
+  async (_case, open) => {
     const heard = jest.fn();
     const subscription = registerEvent('incomeAssets', heard);
-    arrange();
-    await sendWithdrawal(FIELDS, openScreen);
+    const reload = deferred<unknown>();
+    cardInfo.mockReturnValueOnce(reload.promise);
+    withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
+    const outcome = sendWithdrawal(FIELDS, { bankId: 31, isOpen: () => open });
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(heard).not.toHaveBeenCalled();
-    arrange();
-    await sendWithdrawal(FIELDS, { bankId: 31, isOpen: () => false });
-    expect(heard).toHaveBeenCalledWith(true);
+    reload.resolve({ code: '000000', data: { balance: 1 } });
+    await outcome;
+    expect(heard).toHaveBeenCalledTimes(1);
     subscription.remove();
   },
 );

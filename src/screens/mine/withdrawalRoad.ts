@@ -76,7 +76,8 @@ async function reloadCard(bankId: CardId | null): Promise<CardInfoAnswer> {
   }
 }
 
-// The income-assets screen beneath shows the balance the backend now holds.
+// A reply nobody is left to show: the income-assets screen shows the balance the
+// backend now holds.
 function tellIncomeAssets(options: WithdrawOptions): void {
   if (!options.isOpen()) postEvent('incomeAssets', true);
 }
@@ -98,7 +99,8 @@ export async function sendWithdrawal(
     const timedOut = isTimeout(failure);
     options.onUnknown?.(timedOut);
     const info = await reloadCard(options.bankId);
-    tellIncomeAssets(options);
+    // The backend may have carried it out: the balance beneath is not to be trusted.
+    postEvent('incomeAssets', true);
     return { kind: 'unknown', timedOut, info };
   }
   enter('idle');

@@ -1,6 +1,7 @@
 // What the withdrawal road decides, kept apart from its screens.
 import { md5 } from 'js-md5';
 import { decimalNumber, leadingDecimalNumber } from '../../net/decimalText';
+import { SUCCESS } from '../../net/replies';
 
 export type CardId = string | number;
 
@@ -110,10 +111,13 @@ export function holderLine(realName: string): string {
   return realName === '' ? '***' : realName;
 }
 
+// The result screen's code for a withdrawal the backend refused.
+export const RESULT_FAILED = '000001';
+
 // "000000" compared with type conversion, as the result screen has it.
 export function isSuccessCode(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;
-  return code === '000000';
+  return code === SUCCESS;
 }
 
 // Year-month-day, two blanks, hour:minute, none zero-padded.
