@@ -200,9 +200,19 @@ describe('choosing', () => {
       try {
         const { navigation } = await setup();
         navigation.goBack.mockImplementation(() => seen.push('back'));
+        navigation.navigate.mockImplementation((name: string, params: unknown) =>
+          seen.push(`${name} ${JSON.stringify(params)}`),
+        );
         fireEvent.press(screen.getByTestId(`identity-${id}`));
         await settle();
-        expect(seen).toEqual(['stored @storeInfo', 'back', 'Home true', 'my true']);
+        // After a sign-in the Home tab shows, whichever tab the old session had open.
+        expect(seen).toEqual([
+          'stored @storeInfo',
+          'back',
+          'Home {"screen":"Tabs","params":{"screen":"Home"}}',
+          'Home true',
+          'my true',
+        ]);
         expect(await AppStorage.gettoreInfo()).toEqual(ROWS.find((r) => r.identityId === id));
       } finally {
         set.mockRestore();
@@ -210,6 +220,14 @@ describe('choosing', () => {
       }
     },
   );
+
+  test('switching identity from a tab closes the list and stays on that tab', async () => {
+    const { navigation } = await setup({ myscreen: true });
+    fireEvent.press(screen.getByTestId('identity-2001'));
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 
   test.each([1001, 6001])(
     'usable identity %d of another type: the native notice, nothing stored',

@@ -32,6 +32,7 @@ import { createSubmitLock } from './submitLock';
 import { useAndroidBack } from '../../hooks/useAndroidBack';
 
 const BACK_EVENT = 'ChangeDataSelect';
+const HOME_TAB = { screen: 'Tabs', params: { screen: 'Home' } } as const;
 
 // "300000" closes the list before Login opens: the sign-in that follows opens a
 // fresh one. A refusal without a description still says the list failed.
@@ -123,6 +124,9 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
       }
       closing.current = true;
       navigation.goBack();
+      // After a sign-in the merchant lands on the Home tab, whichever tab the ended
+      // session had left open; switching identity from a tab stays on it.
+      if (!myscreen) navigation.navigate('Home', HOME_TAB);
       postEvent('Home', true);
       postEvent('my', true);
     });
