@@ -29,7 +29,7 @@ export const backend = {
     const all = (await control('requests', 'GET')) as LoggedRequest[];
     return p ? all.filter((r) => r.path === p) : all;
   },
-  fail: (p: string, kind: '500' | 'html' | 'timeout' | 'null' | '300000') => control('fail', 'POST', { path: p, kind }),
+  fail: (p: string, kind: '500' | 'html' | 'timeout' | 'null' | '300000' | 'hang') => control('fail', 'POST', { path: p, kind }),
   push: (notice: { logo?: string; name?: string; price?: string }) => control('push', 'POST', notice),
   pushClients: async () => ((await control('push/clients', 'GET')) as { clients: number }).clients,
 };

@@ -1,10 +1,21 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { APP_URL, backend, closeBrowser, eventually, openPhone, pressBack, shot } from './harness';
+import {
+  API_BASE,
+  APP_URL,
+  backend,
+  closeBrowser,
+  eventually,
+  openPhone,
+  pressBack,
+  shot,
+  signInDirectly,
+} from './harness';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_SMS_CODE = '246810';
 const NEW_MOBILE = '13712345678';
+const NEWCOMER_MOBILE = '13900139000';
 const TOKEN_SECRET = 'zavo_store.secure.@userInfo.token';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -150,38 +161,100 @@ test('a WeChat account bound to a new number is signed in and the identity hub l
   await shot(page, 'onboarding-bound-new-number-hub');
 });
 
-test('reset the password with an SMS code; the new one signs in', async () => {
-  await backend.reset();
-  const page = await freshPhone();
-  await reachLogin(page);
+async function resetPassword(page: Page, mobile: string, password: string): Promise<void> {
   await page.getByTestId('login-forget').click();
   await page.getByTestId('forget-password-screen').waitFor();
-
-  await askForCode(page, 'reset', DEMO_MOBILE);
-  await page.getByTestId('reset-password').fill('fresh5678');
-  await page.getByTestId('reset-confirm').fill('fresh5679');
+  await askForCode(page, 'reset', mobile);
+  await page.getByTestId('reset-password').fill(password);
+  await page.getByTestId('reset-confirm').fill(`${password}x`);
   await page.getByTestId('reset-submit').click();
   await waitForToast(page, '您设置密码不一致');
-  expect(await backend.requests('tqsv/password/payPasswardModify')).toHaveLength(0);
-
-  await page.getByTestId('reset-confirm').fill('fresh5678');
+  expect(await backend.requests('tqsv/password/home')).toHaveLength(0);
+  await page.getByTestId('reset-confirm').fill(password);
   await shot(page, 'onboarding-reset-filled');
   await page.getByTestId('reset-submit').click();
   await page.getByTestId('forget-password-screen').waitFor({ state: 'detached' });
   await reachLogin(page);
   await waitForToast(page, '密码重置成功，请重新登录');
+}
 
-  const [sent] = await backend.requests('tqsv/password/payPasswardModify');
-  expect(sent.fields).toEqual({
-    version: '1.0.0',
-    os: 'android',
-    captcha: DEMO_SMS_CODE,
-    newPassward: md5('fresh5678'),
+async function backendSignIn(mobile: string, password: string) {
+  const res = await fetch(new URL('tqsv/login/phone', API_BASE), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify({
+      version: '1.0.0',
+      os: 'android',
+      mobile,
+      credential: md5(password),
+      pushId: '',
+    }),
   });
+  return (await res.json()) as { code?: string; data?: { token?: string } };
+}
 
-  await signIn(page, DEMO_MOBILE, 'fresh5678');
-  await page.getByTestId('select-identity-screen').waitFor();
+test('signed out, the newcomer resets its own password with an SMS code and signs in with the new one', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  await reachLogin(page);
+  await resetPassword(page, NEWCOMER_MOBILE, 'fresh5678');
+
+  const [sent] = await backend.requests('tqsv/password/home');
+  expect(Object.entries(sent.fields)).toEqual([
+    ['version', '1.0.0'],
+    ['os', 'android'],
+    ['mobile', NEWCOMER_MOBILE],
+    ['captcha', DEMO_SMS_CODE],
+    ['newPassward', md5('fresh5678')],
+  ]);
+  expect(sent.headers.token).toBeUndefined();
+  expect(await backend.requests('tqsv/password/payPasswardModify')).toHaveLength(0);
+
+  await signIn(page, NEWCOMER_MOBILE, 'fresh5678');
+  await page.getByTestId('merchant-identity-screen').waitFor();
+  expect((await backendSignIn(NEWCOMER_MOBILE, 'demo1234')).code).not.toBe('000000');
   await shot(page, 'onboarding-reset-signed-in');
+});
+
+test('with the demo merchant\u2019s stale session on the phone, resetting the newcomer\u2019s password leaves the demo merchant\u2019s payment password alone', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  const session = await signInDirectly(page);
+  // The session ends at the backend; the phone still holds its token.
+  await fetch(new URL('tqsv/login/logout', API_BASE), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', token: session.token },
+    body: JSON.stringify({ version: '1.0.0', os: 'android' }),
+  });
+  await reachLogin(page);
+  expect(await page.evaluate((s) => window.localStorage.getItem(s), TOKEN_SECRET)).toBe(
+    session.token,
+  );
+
+  await resetPassword(page, NEWCOMER_MOBILE, 'fresh5678');
+  const [sent] = await backend.requests('tqsv/password/home');
+  expect(sent.headers.token).toBeUndefined();
+  expect(sent.fields).toMatchObject({ mobile: NEWCOMER_MOBILE });
+  expect(await backend.requests('tqsv/password/payPasswardModify')).toHaveLength(0);
+
+  // The newcomer's login password changed; the demo merchant's payment password did not.
+  expect((await backendSignIn(NEWCOMER_MOBILE, 'fresh5678')).code).toBe('000000');
+  const demo = await backendSignIn(DEMO_MOBILE, 'demo1234');
+  expect(demo.code).toBe('000000');
+  const withdrawal = await fetch(new URL('tqsv/merchant/withdraw', API_BASE), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', token: String(demo.data?.token) },
+    body: JSON.stringify({
+      version: '1.0.0',
+      os: 'android',
+      bankId: 32,
+      captcha: '',
+      payPassword: md5('123456'),
+      price: '1',
+    }),
+  });
+  expect(((await withdrawal.json()) as { code?: string }).code).toBe('000000');
+  await shot(page, 'onboarding-reset-stale-session');
 });
 
 test('a WeChat account not yet bound is bound to the demo number and goes on to the identity list', async () => {

@@ -8,6 +8,16 @@ export interface PageWebViewProps {
   onLoadProgress: (progress: number) => void;
 }
 
+// Every address the page asks for reaches this filter: only web pages load, and
+// nothing else is opened or handed to the phone. (A narrower origin list would make
+// the web view pass the other schemes, tel:, intent: and the rest, to the phone
+// itself, around this filter.)
+export const EVERY_ORIGIN = ['*'];
+
+export function shouldLoad(request: { url: string }): boolean {
+  return isWebAddress(request.url);
+}
+
 // Shown pages are outside content: no bridge into the app (no message handler,
 // nothing injected), no file access, and only web links are followed.
 export function PageWebView({ url, onLoadProgress }: PageWebViewProps) {
@@ -17,8 +27,8 @@ export function PageWebView({ url, onLoadProgress }: PageWebViewProps) {
       testID="webview"
       style={styles.page}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={shouldLoad}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

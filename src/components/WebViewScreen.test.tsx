@@ -85,7 +85,8 @@ test('a web page loads with no bridge into the app and no file access', () => {
   setup({ title: 't', url: PAGE });
   const web = screen.getByTestId('webview').props;
   expect(web.source).toEqual({ uri: PAGE });
-  expect(web.originWhitelist).toEqual(['http://*', 'https://*']);
+  // Every address goes to the filter; PageWebView.test runs the library's routing.
+  expect(web.originWhitelist).toEqual(['*']);
   expect(web.allowFileAccess).toBe(false);
   expect(web.allowFileAccessFromFileURLs).toBe(false);
   expect(web.allowUniversalAccessFromFileURLs).toBe(false);

@@ -255,7 +255,7 @@ export const endpointTable = [
     [],
     ['fetstoreIdentityJudge'],
   ),
-  // The signed-out reset of a login password: the number typed, its SMS code, the digest.
+  // The login-password reset of a signed-out merchant; sent without the token.
   row(
     'gohomeResetPasswrod',
     'POST',

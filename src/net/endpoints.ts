@@ -1,6 +1,6 @@
 // One function per backend endpoint; each hands the caller's fields to the client.
 import { catalogueRow, type EndpointName, type FieldsOf } from './endpointTable';
-import { get, post, type ApiReply } from './request';
+import { get, post, postWithoutToken, type ApiReply } from './request';
 
 export type CatalogueCall<N extends EndpointName> = <T = unknown>(
   fields?: FieldsOf<N>,
@@ -57,7 +57,6 @@ export const goWithdraw = catalogueCall('goWithdraw');
 export const goUpperLimit = catalogueCall('goUpperLimit');
 export const goBankCardInfoById = catalogueCall('goBankCardInfoById');
 export const gostoreIdentityJudge = catalogueCall('gostoreIdentityJudge');
-export const gohomeResetPasswrod = catalogueCall('gohomeResetPasswrod');
 export const goOfflineStoreInfo = catalogueCall('goOfflineStoreInfo');
 export const goOfflinePersonalStoreInfo = catalogueCall('goOfflinePersonalStoreInfo');
 export const getRole = catalogueCall('getRole');
@@ -69,4 +68,13 @@ export const goToLogin = catalogueCall('goToLogin');
 // No fields of its own and no loading wait: the sign-out leaves at once.
 export function goToLogout<T = unknown>(): Promise<ApiReply<T>> {
   return post<T>(catalogueRow('goToLogout').path);
+}
+
+// The reset names its account by the mobile it carries: no token goes with it, so a
+// stale session on this phone can never be the account it changes.
+export function gohomeResetPasswrod<T = unknown>(
+  fields?: FieldsOf<'gohomeResetPasswrod'>,
+): Promise<ApiReply<T>> {
+  const { path, loading } = catalogueRow('gohomeResetPasswrod');
+  return postWithoutToken<T>(path, fields, loading);
 }

@@ -140,6 +140,8 @@ export function request<T = unknown>(
   fields?: Fields,
   loading = false,
   loginInvalid = true,
+  // false: the request goes without the `token` header, whatever the set holds.
+  withToken = true,
 ): Promise<ApiReply<T>> {
   const fieldSet = buildFieldSet(fields);
   return new Promise<ApiReply<T>>((resolve, reject) => {
@@ -167,9 +169,11 @@ export function request<T = unknown>(
         if (decided) return undefined;
         const withQuery = method === 'GET' || method === 'DELETE';
         const url = `${host}${path}${withQuery ? `?${toQuery(fieldSet)}` : ''}`;
+        const sent = { ...headers };
+        if (!withToken) delete sent.token;
         return fetch(url, {
           method,
-          headers: { ...headers },
+          headers: sent,
           body: withQuery ? undefined : toJsonBody(fieldSet),
           signal: controller.signal,
         }).then(async (response) => {
@@ -202,6 +206,16 @@ export function post<T = unknown>(
   loginInvalid = true,
 ): Promise<ApiReply<T>> {
   return request<T>(path, 'POST', fields, loading, loginInvalid);
+}
+
+// For an endpoint that names its account itself and must never act on the session
+// a stale token would pick.
+export function postWithoutToken<T = unknown>(
+  path: string,
+  fields: Fields = {},
+  loading = false,
+): Promise<ApiReply<T>> {
+  return request<T>(path, 'POST', fields, loading, true, false);
 }
 
 export function get<T = unknown>(

@@ -7,7 +7,11 @@ test('the token of the user record lives in the secure store, the rest in the ke
   const plain = await AsyncStorage.getItem('@userInfo');
   expect(plain).not.toContain('secret-token');
   expect(JSON.parse(plain as string)).toEqual({ memberId: 9, mobile: '13800138000' });
-  expect(await AppStorage.getUserInfo()).toEqual({ token: 'secret-token', memberId: 9, mobile: '13800138000' });
+  expect(await AppStorage.getUserInfo()).toEqual({
+    token: 'secret-token',
+    memberId: 9,
+    mobile: '13800138000',
+  });
   await AppStorage.removeUserInfo();
   expect(await AppStorage.getUserInfo()).toBeNull();
   expect(await Keychain.getGenericPassword({ service: 'zavo_store.@userInfo.token' })).toBe(false);

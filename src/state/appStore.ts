@@ -1,7 +1,11 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { useSelector, type TypedUseSelectorHook } from 'react-redux';
 import AppStorage from './AppStorage';
-import { getArticleLoadingAction, getChangeThemeColorAction, getInitialAuthInfoAction } from './actions';
+import {
+  getArticleLoadingAction,
+  getChangeThemeColorAction,
+  getInitialAuthInfoAction,
+} from './actions';
 import { createAppStore } from './createAppStore';
 import userReducer from './userReducer';
 

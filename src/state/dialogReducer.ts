@@ -33,7 +33,10 @@ export const initialDialogState: DialogState = {
   message: { userMessageCount: 0, onlineBusinessMessageCount: 0, offlineBusinessMessageCount: 0 },
 };
 
-export const showLoadingDialog = (visible = false, isCanceledOnTouchOutside = false): DialogAction => ({
+export const showLoadingDialog = (
+  visible = false,
+  isCanceledOnTouchOutside = false,
+): DialogAction => ({
   type: 'SHOW_LOADING_DIALOG',
   payload: { visible, isCanceledOnTouchOutside },
 });
@@ -42,7 +45,10 @@ export const showLoginInvalidDialog = (
   visible = false,
   forceLogout = true,
   title = '您的登录已经失效',
-): DialogAction => ({ type: 'SHOW_LOGIN_INVALID_DIALOG', payload: { visible, forceLogout, title } });
+): DialogAction => ({
+  type: 'SHOW_LOGIN_INVALID_DIALOG',
+  payload: { visible, forceLogout, title },
+});
 
 export const showLoginInvalidDialogFromWebView = (
   visible = false,
@@ -83,7 +89,10 @@ export default function dialogReducer(
     case 'SHOW_LOGIN_INVALID_DIALOG_FROM_WEB_VIEW':
       return { ...state, loginInvalidDialog: action.payload as DialogState['loginInvalidDialog'] };
     case 'SET_MESSAGE':
-      return { ...state, message: { ...state.message, ...(action.payload as DialogState['message']) } };
+      return {
+        ...state,
+        message: { ...state.message, ...(action.payload as DialogState['message']) },
+      };
     default:
       return state;
   }

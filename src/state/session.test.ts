@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { showToast } from '../i18n/showToast';
 import { currentHeaders, clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
-import { fetchToLogout } from '../net/wrappers';
+import { fetchToLogout, fetechRole } from '../net/wrappers';
 import {
   installFakeNativeSide,
   removeFakeNativeSide,
   type FakeNativeSide,
 } from '../platform/fakes/nativeSide';
+import { getSecret } from '../platform/secureStore';
 import { exitApp } from '../test/backHandler';
 import { getToLoginAction } from './actions';
 import { appStore } from './appStore';
@@ -16,6 +17,7 @@ import {
   clearLocalSession,
   completeSignIn,
   pushIdOf,
+  openIdentityChoice,
   signInToast,
   signOut,
   type SignInRoad,
@@ -31,7 +33,7 @@ const originalOS = Platform.OS;
 let native: FakeNativeSide;
 
 function navigation() {
-  return { pop: jest.fn(), navigate: jest.fn() };
+  return { pop: jest.fn(), navigate: jest.fn(), reset: jest.fn() };
 }
 
 async function storeSession() {
@@ -84,12 +86,13 @@ describe('sign-in completion', () => {
     expect(signInToast(road as SignInRoad, destination, 'desc')).toBe(text);
   });
 
-  test('header first, then overlay, native side, pop and destination, toast, user slice, "@userInfo"', async () => {
+  test('header first, then overlay, native side, a fresh stack, toast, user slice, "@userInfo"', async () => {
     const seen: string[] = [];
     const nav = {
-      pop: jest.fn(() => seen.push('pop')),
-      navigate: jest.fn((name: string) =>
-        seen.push(`navigate ${name} token=${currentHeaders().token}`),
+      reset: jest.fn((state: { routes: { name: string }[] }) =>
+        seen.push(
+          `reset ${state.routes.map((r) => r.name).join(',')} token=${currentHeaders().token}`,
+        ),
       ),
     };
     native.rnLoginSaveNative.mockImplementation(() => seen.push('native'));
@@ -110,10 +113,13 @@ describe('sign-in completion', () => {
     expect(seen).toEqual([
       'overlay',
       'native',
-      'pop',
-      'navigate SelectIdentity token=tok-9',
+      'reset Home,SelectIdentity token=tok-9',
       'toast 登录成功',
     ]);
+    expect(nav.reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'SelectIdentity' }],
+    });
     expect(native.rnLoginSaveNative).toHaveBeenCalledWith('');
     expect(result.destination).toBe('SelectIdentity');
     expect(appStore.getState().user).toMatchObject({ isLogin: true, userInfo: data });
@@ -130,7 +136,10 @@ describe('sign-in completion', () => {
       { road: 'wechat', navigation: nav, description: 'd' },
     );
     expect(destination).toBe('MerchantIIdentity');
-    expect(nav.navigate).toHaveBeenCalledWith('MerchantIIdentity');
+    expect(nav.reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'MerchantIIdentity' }],
+    });
     expect(toast).toHaveBeenCalledWith('登录成功');
   });
 
@@ -140,7 +149,10 @@ describe('sign-in completion', () => {
       { token: 't', list: [] },
       { road: 'binding', navigation: nav, description: '绑定成功' },
     );
-    expect(nav.navigate).toHaveBeenCalledWith('SelectIdentity');
+    expect(nav.reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'SelectIdentity' }],
+    });
     expect(toast).toHaveBeenCalledWith('绑定成功');
   });
 });
@@ -250,26 +262,50 @@ describe('sign-out', () => {
       'another code',
       () => logout.mockResolvedValue({ code: '000001', description: '退出失败' }),
       'refused',
-      ['退出失败'],
+      '退出失败',
     ],
-    ['a rejected request', () => logout.mockRejectedValue(new Error('offline')), 'failed', []],
-  ])('%s keeps everything', async (_case, arrange, outcome, toasts) => {
-    await storeSession();
-    arrange();
-    const nav = navigation();
-    await expect(signOut({ ending: 'exitApp', navigation: nav })).resolves.toBe(outcome);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(await stored()).toEqual({
-      user: { token: 'tok-1', memberId: 1, list: [] },
-      store: { type: 2, identityId: 7, identityState: 1 },
-      push: 'push-1',
-      card: '31',
-    });
-    expect(currentHeaders().token).toBe('tok-1');
-    expect(native.rnLoginDeleteNative).not.toHaveBeenCalled();
-    expect(nav.navigate).not.toHaveBeenCalled();
-    expect(exitApp).not.toHaveBeenCalled();
-  });
+    [
+      'another code without a description',
+      () => logout.mockResolvedValue({ code: '000001' }),
+      'refused',
+      '获取数据异常',
+    ],
+    [
+      'a rejected request',
+      () => logout.mockRejectedValue(new Error('offline')),
+      'failed',
+      '获取数据异常',
+    ],
+    [
+      'a timeout',
+      () => logout.mockRejectedValue({ message: '请求超时,请稍后再试' }),
+      'failed',
+      '获取数据异常',
+    ],
+  ])(
+    '%s ends the session on the phone all the same, tells it and opens "Login"',
+    async (_case, arrange, outcome, told) => {
+      await storeSession();
+      arrange();
+      const seen: string[] = [];
+      native.rnLoginDeleteNative.mockImplementation(() => seen.push('native'));
+      toast.mockImplementation((t: string) => seen.push(`toast ${t}`));
+      const nav = {
+        pop: jest.fn(() => seen.push(`pop token=${currentHeaders().token}`)),
+        navigate: jest.fn((n: string) => seen.push(n)),
+      };
+      await expect(
+        signOut({ ending: 'exitApp', navigation: nav, onSignedOut: () => seen.push('panel') }),
+      ).resolves.toBe(outcome);
+      expect(seen).toEqual(['panel', 'native', `toast ${told}`, 'pop token=undefined', 'Login']);
+      expect(await stored()).toEqual({ user: null, store: null, push: null, card: null });
+      // The token is gone from the secure store too, not only from the record.
+      expect(await getSecret('@userInfo.token')).toBeNull();
+      expect(currentHeaders().token).toBeUndefined();
+      // The app stays open so the merchant can read why.
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   test('one request at a time: a press while one is on its way sends nothing; a later one tries again', async () => {
     let answer: (v: unknown) => void = () => undefined;
@@ -280,6 +316,7 @@ describe('sign-out', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     answer({ code: '000001', description: 'x' });
     await expect(first).resolves.toBe('refused');
+    await storeSession();
     logout.mockResolvedValue({ code: '000000' });
     await expect(signOut({ ending: 'exitApp', navigation: nav })).resolves.toBe('signedOut');
     expect(logout).toHaveBeenCalledTimes(2);
@@ -295,5 +332,66 @@ describe('sign-out', () => {
     expect(left.push).toBeNull();
     expect(left.card).toBeNull();
     expect(currentHeaders().token).toBeUndefined();
+  });
+});
+
+describe('Home with no store chosen', () => {
+  const role = fetechRole as jest.Mock;
+  const identityNavigation = () => ({ navigate: jest.fn() });
+
+  beforeEach(async () => {
+    role.mockReset();
+    await AppStorage.saveUserInfo({ token: 'tok-1', memberId: 1, list: [] });
+  });
+
+  test.each([
+    [
+      'identities',
+      () => role.mockResolvedValue({ code: '000000', data: [{ type: 2, identityId: 7 }] }),
+      'SelectIdentity',
+    ],
+    [
+      'an empty list',
+      () => role.mockResolvedValue({ code: '000000', data: [] }),
+      'MerchantIIdentity',
+    ],
+    ['no list', () => role.mockResolvedValue({ code: '000000' }), 'MerchantIIdentity'],
+    ['a rejected request', () => role.mockRejectedValue(new Error('offline')), 'SelectIdentity'],
+    [
+      'another code',
+      () => role.mockResolvedValue({ code: '000001', description: 'x' }),
+      'SelectIdentity',
+    ],
+    ['data null', () => role.mockResolvedValue({ code: '000000', data: null }), 'SelectIdentity'],
+    ['"300000"', () => role.mockResolvedValue({ code: '300000' }), 'Login'],
+  ])(
+    'a signed-in user has the identities asked again; %s opens %s',
+    async (_case, arrange, route) => {
+      arrange();
+      const nav = identityNavigation();
+      await expect(openIdentityChoice(nav)).resolves.toBe(route);
+      expect(role).toHaveBeenCalledTimes(1);
+      expect(nav.navigate.mock.calls).toEqual([[route]]);
+    },
+  );
+
+  test('without a user the hub opens and nothing is asked', async () => {
+    await AppStorage.removeUserInfo();
+    const nav = identityNavigation();
+    await expect(openIdentityChoice(nav)).resolves.toBe('MerchantIIdentity');
+    expect(role).not.toHaveBeenCalled();
+    expect(nav.navigate.mock.calls).toEqual([['MerchantIIdentity']]);
+  });
+
+  test('one question at a time: a second call while the first is open asks and opens nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    role.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const nav = identityNavigation();
+    const first = openIdentityChoice(nav);
+    await expect(openIdentityChoice(nav)).resolves.toBeNull();
+    answer({ code: '000000', data: [{ type: 2, identityId: 7 }] });
+    await expect(first).resolves.toBe('SelectIdentity');
+    expect(role).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,14 +4,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openLoginOnExpiry } from '../app/openLoginOnExpiry';
 import { showToast } from '../i18n/showToast';
-import { anyData, readOutcome, toastDescription } from '../net/replies';
+import { anyData, askOutcome } from '../net/replies';
 import { clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
-import { fetchToLogout } from '../net/wrappers';
+import { fetchToLogout, fetechRole } from '../net/wrappers';
 import { exitApp } from '../platform/appExit';
 import { MyNativeModule } from '../platform/NativeModule';
 import { getToLoginAction } from './actions';
 import { appStore } from './appStore';
 import AppStorage, { WITHDRAWAL_ITEM } from './AppStorage';
+import type { RouteName } from '../app/routes';
 import type { UserInfo } from './types';
 
 export const SIGNED_IN_TOAST = '登录成功';
@@ -51,9 +52,32 @@ export function signInToast(
   return description;
 }
 
+// The stack a completed sign-in leaves: the tab navigator and the identity screen the
+// road leads to, nothing of the session before.
+export interface StackRoute {
+  name: RouteName;
+  key?: string;
+}
+
+export interface SignInStack {
+  index: number;
+  routes: StackRoute[];
+}
+
 export interface SignInNavigation {
-  pop(): void;
-  navigate(name: SignInDestination): void;
+  reset(state: SignInStack): void;
+  getState?(): { routes: readonly StackRoute[] } | undefined;
+}
+
+// The tab navigator stays the one already there (a new one would tell a Home with
+// no store chosen yet to go looking for identities over the list); every screen
+// above it goes.
+export function signInStack(
+  destination: SignInDestination,
+  current?: { routes: readonly StackRoute[] },
+): SignInStack {
+  const home = current?.routes.find((route) => route.name === 'Home');
+  return { index: 1, routes: [home ?? { name: 'Home' }, { name: destination }] };
 }
 
 export interface SignInOptions {
@@ -83,13 +107,58 @@ export function completeSignIn(data: UserInfo, options: SignInOptions): SignInRe
       : road === 'bindingToHub'
         ? 'MerchantIIdentity'
         : signInDestination(data);
-  if (road !== 'bindingToHub') navigation.pop();
-  navigation.navigate(destination);
+  navigation.reset(signInStack(destination, navigation.getState?.()));
   const toast = signInToast(road, destination, description);
   if (toast !== '') showToast(toast);
   appStore.dispatch(getToLoginAction(data));
   const saved = AppStorage.saveUserInfo(data).catch(() => undefined);
   return { destination, saved };
+}
+
+// ---- no store chosen ----
+
+export interface IdentityNavigation {
+  navigate(name: SignInDestination | 'Login'): void;
+}
+
+let askingIdentities = false;
+
+// How many identities a role reply lists; null for data that is no list.
+function identityRows(data: unknown): number | null {
+  if (data === undefined) return 0;
+  return Array.isArray(data) ? data.length : null;
+}
+
+// Home with no store chosen. A signed-in user (a restart before a store was chosen,
+// or after a list that failed to load) has the identities asked again: the list when
+// it holds any, the hub when it is empty, and the list screen (which asks once more
+// and offers a pull) when it could not be loaded. Without a user the hub opens, as
+// it always has. One question at a time.
+export async function openIdentityChoice(
+  navigation: IdentityNavigation,
+): Promise<SignInDestination | 'Login' | null> {
+  if (askingIdentities) return null;
+  askingIdentities = true;
+  try {
+    let user: UserInfo | null = null;
+    try {
+      user = await AppStorage.getUserInfo();
+    } catch {
+      user = null;
+    }
+    let destination: SignInDestination | 'Login' = 'MerchantIIdentity';
+    if (user) {
+      destination = 'SelectIdentity';
+      const outcome = await askOutcome(fetechRole, identityRows);
+      if (outcome.kind === 'success' && outcome.value === 0) destination = 'MerchantIIdentity';
+      else if (outcome.kind === 'expired') destination = 'Login';
+    }
+    if (destination === 'Login') openLoginOnExpiry(navigation);
+    else navigation.navigate(destination);
+    return destination;
+  } finally {
+    askingIdentities = false;
+  }
 }
 
 // ---- sign-out ----
@@ -136,10 +205,13 @@ export interface SignOutOptions {
 }
 
 // signedOut: "000000", the session is gone. expired: "300000", the session was
-// already dead and is cleared here too. refused: another code, its description
-// shown, nothing removed. failed: the request was rejected, nothing shown or removed.
-// busy: a sign-out is already on its way; nothing was sent.
+// already dead and is cleared here too. refused: another code; failed: the request
+// was rejected. On both the session on this phone ends all the same (the merchant
+// asked to leave, and a dead network must not keep the token), the failure is told
+// and "Login" opens. busy: a sign-out is already on its way; nothing was sent.
 export type SignOutOutcome = 'signedOut' | 'expired' | 'refused' | 'failed' | 'busy';
+
+export const SIGN_OUT_FAILED_TOAST = '获取数据异常';
 
 let signingOut = false;
 
@@ -150,15 +222,9 @@ export function isSigningOut(): boolean {
 export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> {
   if (signingOut) return 'busy';
   signingOut = true;
+  const { ending, navigation, onSignedOut, closeOnExpiry = false } = options;
   try {
-    let reply;
-    try {
-      reply = await fetchToLogout();
-    } catch {
-      return 'failed';
-    }
-    const { ending, navigation, onSignedOut, closeOnExpiry = false } = options;
-    const outcome = readOutcome(reply, anyData);
+    const outcome = await askOutcome(fetchToLogout, anyData);
     if (outcome.kind === 'success') {
       onSignedOut?.();
       await clearLocalSession();
@@ -172,8 +238,15 @@ export async function signOut(options: SignOutOptions): Promise<SignOutOutcome> 
       openLoginOnExpiry(navigation, { closeFirst: closeOnExpiry });
       return 'expired';
     }
-    toastDescription(reply);
-    return 'refused';
+    // Not confirmed by the backend: the phone forgets the session anyway. The app
+    // does not end here, so the merchant sees why.
+    onSignedOut?.();
+    await clearLocalSession();
+    const told = outcome.kind === 'refused' ? outcome.description : '';
+    showToast(told !== '' ? told : SIGN_OUT_FAILED_TOAST);
+    navigation.pop();
+    navigation.navigate('Login');
+    return outcome.kind === 'refused' ? 'refused' : 'failed';
   } finally {
     signingOut = false;
   }

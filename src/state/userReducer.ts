@@ -18,7 +18,10 @@ export const initialUserState: UserState = {
   language: 'zhHans',
 };
 
-export default function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
+export default function userReducer(
+  state: UserState = initialUserState,
+  action: AppAction,
+): UserState {
   switch (action.type) {
     case ActionTypes.FETCH_TO_REGISTER:
     case ActionTypes.FETCH_TO_LOGIN_FAILURE:

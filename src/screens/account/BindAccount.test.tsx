@@ -12,6 +12,7 @@ import {
 } from '../../platform/fakes/nativeSide';
 import { appStore, toInitialAuthInfo } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
+import { signInStack } from '../../state/session';
 import { initialUserState } from '../../state/userReducer';
 import BindAccount from './BindAccount';
 import { press, renderInStore, typeInto as type } from '../../test/kit';
@@ -45,7 +46,13 @@ const USER = {
 let native: FakeNativeSide;
 
 function setup(params?: Partial<NonNullable<Props['route']['params']>>) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn(), popTo: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    reset: jest.fn(),
+  };
   const route = { key: 'BindAccount-1', name: 'BindAccount', params } as Props['route'];
   const view = renderInStore(
     <BindAccount navigation={navigation as unknown as Props['navigation']} route={route} />,
@@ -169,8 +176,8 @@ describe('the reply', () => {
     await press('bind-submit');
     expect(currentHeaders().token).toBe('tok-bound');
     expect(native.rnLoginSaveNative).toHaveBeenCalledWith('');
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('SelectIdentity');
+    expect(navigation.reset).toHaveBeenCalledWith(signInStack('SelectIdentity'));
+    expect(navigation.pop).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['绑定成功']);
     expect(appStore.getState().user).toMatchObject({ isLogin: true, userInfo: { memberId: 7 } });
     expect(await AppStorage.getUserInfo()).toMatchObject({ memberId: 7, token: 'tok-bound' });
@@ -196,7 +203,7 @@ describe('the reply', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test('a success without a list but with a token signs in and opens the hub over this screen', async () => {
+  test('a success without a list but with a token signs in and opens the hub on a fresh stack', async () => {
     const seen: string[] = [];
     wechatBind.mockResolvedValue({
       code: '000000',
@@ -204,13 +211,14 @@ describe('the reply', () => {
       data: { token: 'tok-new', memberId: 8, mobile: '13912345678' },
     });
     const { navigation } = setup({ platform: 'WECHAT', data: 'o-wx' });
-    navigation.navigate.mockImplementation((name: string) =>
-      seen.push(`${name} token=${currentHeaders().token}`),
+    navigation.reset.mockImplementation((state: { routes: { name: string }[] }) =>
+      seen.push(`${state.routes.map((r) => r.name).join(',')} token=${currentHeaders().token}`),
     );
     await fillForm();
     await press('bind-submit');
-    // The hub's first request goes with the new token.
-    expect(seen).toEqual(['MerchantIIdentity token=tok-new']);
+    // The hub's first request goes with the new token; nothing of the sign-out lies below.
+    expect(seen).toEqual(['Home,MerchantIIdentity token=tok-new']);
+    expect(navigation.reset).toHaveBeenCalledWith(signInStack('MerchantIIdentity'));
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(native.rnLoginSaveNative).toHaveBeenCalledWith('');
     expect(toasts()).toEqual(['绑定成功，请申请商家身份']);

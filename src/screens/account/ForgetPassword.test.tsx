@@ -4,7 +4,7 @@ import React from 'react';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
-import { fetchCaptcha, fetchPayPasswardModify } from '../../net/wrappers';
+import { fetchCaptcha, fetchPayPasswardModify, fetechhomeResetPasswrod } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';
 import ForgetPassword from './ForgetPassword';
 import { glyphOf as glyph, press, renderInStore, settle, typeInto as type } from '../../test/kit';
@@ -14,7 +14,8 @@ jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 type Props = ScreenProps<'ForgetPassword'>;
 const toast = showToast as jest.Mock;
-const reset = fetchPayPasswardModify as jest.Mock;
+const reset = fetechhomeResetPasswrod as jest.Mock;
+const payPassword = fetchPayPasswardModify as jest.Mock;
 const captcha = fetchCaptcha as jest.Mock;
 
 function setup() {
@@ -28,7 +29,8 @@ function setup() {
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 
-function fill(code: string, password: string, confirmation: string) {
+function fill(code: string, password: string, confirmation: string, mobile = '13900139000') {
+  type('reset-mobile', mobile);
   type('reset-code', code);
   type('reset-password', password);
   type('reset-confirm', confirmation);
@@ -37,7 +39,7 @@ function fill(code: string, password: string, confirmation: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   installFakeNativeSide();
-  [toast, reset, captcha].forEach((m) => m.mockReset());
+  [toast, reset, payPassword, captcha].forEach((m) => m.mockReset());
 });
 
 afterEach(() => {
@@ -59,19 +61,28 @@ test('both password fields start masked; an eye shows its own field', () => {
 });
 
 test.each([
-  ['no code, before the passwords are looked at', '', '', '', '请输入验证码。。。'],
-  ['no new password', '246810', '', '', '请设置您的登录密码。。。'],
-  ['an empty confirmation', '246810', 'new123', '', '您设置密码不一致'],
-  ['a different confirmation', '246810', 'new123', 'new12', '您设置密码不一致'],
-])('%s stops the submit', async (_name, code, password, confirmation, shown) => {
+  ['no mobile, before anything else', '', '', '', '请输入手机号码...', ''],
+  [
+    'a mobile of the wrong form',
+    '246810',
+    'new123',
+    'new123',
+    '您输入的手机号码格式不正确...',
+    '12345',
+  ],
+  ['no code, before the passwords are looked at', '', '', '', '请输入验证码。。。', undefined],
+  ['no new password', '246810', '', '', '请设置您的登录密码。。。', undefined],
+  ['an empty confirmation', '246810', 'new123', '', '您设置密码不一致', undefined],
+  ['a different confirmation', '246810', 'new123', 'new12', '您设置密码不一致', undefined],
+])('%s stops the submit', async (_name, code, password, confirmation, shown, mobile) => {
   setup();
-  fill(code, password, confirmation);
+  fill(code, password, confirmation, mobile);
   await press('reset-submit');
   expect(toasts()).toEqual([shown]);
   expect(reset).not.toHaveBeenCalled();
 });
 
-test('an empty mobile field does not stop the reset: the digest goes out, never the password or the number', async () => {
+test('the reset names the account by the typed mobile: the mobile, the code and the digest go to the reset endpoint, once', async () => {
   let answer: (v: unknown) => void = () => undefined;
   reset.mockReturnValue(new Promise((r) => (answer = r)));
   const { navigation } = setup();
@@ -79,7 +90,13 @@ test('an empty mobile field does not stop the reset: the digest goes out, never 
   await press('reset-submit');
   await press('reset-submit');
   expect(reset).toHaveBeenCalledTimes(1);
-  expect(reset).toHaveBeenCalledWith({ captcha: '246810', newPassward: md5('new123') });
+  expect(Object.entries(reset.mock.calls[0][0])).toEqual([
+    ['mobile', '13900139000'],
+    ['captcha', '246810'],
+    ['newPassward', md5('new123')],
+  ]);
+  // Never the payment-password change of whoever is signed in.
+  expect(payPassword).not.toHaveBeenCalled();
   screen.getByTestId('loading-overlay');
 
   await act(async () => answer({ code: '000000', description: '密码重置成功，请重新登录' }));
@@ -89,34 +106,34 @@ test('an empty mobile field does not stop the reset: the digest goes out, never 
   expect(toasts()).toEqual(['密码重置成功，请重新登录']);
 });
 
-test.each<[string, () => Promise<unknown>, string, 'popTo' | null]>([
+test.each<[string, () => Promise<unknown>, string, boolean]>([
   [
     '"300000" leads to the sign-in screen',
     () => Promise.resolve({ code: '300000', description: '登录已失效' }),
     '登录已失效',
-    'popTo',
+    true,
   ],
   [
     'another code stays',
     () => Promise.resolve({ code: '000001', description: '验证码错误' }),
     '验证码错误',
-    null,
+    false,
   ],
   [
     'a rejected request stays',
     () => Promise.reject({ msg: '网络请求异常', rtnCode: 502 }),
     '获取数据异常',
-    null,
+    false,
   ],
-])('%s', async (_name, answer, shown, move) => {
+])('%s', async (_name, answer, shown, toLogin) => {
   reset.mockImplementation(answer);
   const { navigation } = setup();
   fill('246810', 'new123', 'new123');
   await press('reset-submit');
   expect(toasts()).toEqual([shown]);
   expect(navigation.goBack).not.toHaveBeenCalled();
-  if (move) expect(navigation.popTo).toHaveBeenCalledWith('Login');
-  else expect(navigation.popTo).not.toHaveBeenCalled();
+  // Through the one function that opens Login on an expired session.
+  expect(navigation.navigate.mock.calls).toEqual(toLogin ? [['Login']] : []);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 

@@ -6,8 +6,9 @@ import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
-import { fetchPayPasswardModify } from '../../net/wrappers';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { anyData } from '../../net/replies';
+import { fetechhomeResetPasswrod } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
 import { useAppSelector } from '../../state/appStore';
 import {
@@ -18,16 +19,12 @@ import {
   SmsCodeRow,
   SubmitButton,
 } from './AccountFormRows';
-import {
-  checkResetForm,
-  digitsOnly,
-  plainOutcome,
-  REQUEST_FAILED_TOAST,
-  resetFields,
-  submitButtonColor,
-} from './onboardingForms';
+import { checkResetForm, digitsOnly, resetFields, submitButtonColor } from './onboardingForms';
 import { createSubmitLock } from './submitLock';
 import { useSmsCode } from '../../hooks/useSmsCode';
+
+// "300000" opens Login and tells its description as well.
+const RESET_RULES: BackendRules = { toastExpired: true };
 
 export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPassword'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);
@@ -40,6 +37,7 @@ export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPasswo
   const [isPasswordResetSecure, setIsPasswordResetSecure] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [lock] = useState(createSubmitLock);
+  const backend = useBackend(navigation, RESET_RULES);
   const onSendCode = useSmsCode(userName);
 
   // The sign-in screen takes its back key again once this one closes.
@@ -47,26 +45,24 @@ export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPasswo
 
   const toResetPasswrod = () =>
     lock.run(async () => {
-      const form = { verificationCode, password, resetPassword };
+      const form = { userName, verificationCode, password, resetPassword };
       const problem = checkResetForm(form);
       if (problem) {
         showToast(problem);
         return;
       }
       setIsRefreshing(true);
-      let reply: ApiReply;
-      try {
-        reply = await fetchPayPasswardModify(resetFields(form));
-      } catch {
-        showToast(REQUEST_FAILED_TOAST);
-        setIsRefreshing(false);
-        return;
-      }
+      const outcome = await backend.ask(
+        () => fetechhomeResetPasswrod(resetFields(form)),
+        anyData,
+        RESET_RULES,
+      );
       setIsRefreshing(false);
-      const outcome = plainOutcome(reply, true);
-      if (outcome.kind === 'done') navigation.goBack();
-      else if (outcome.kind === 'expired') navigation.popTo('Login');
-      if (outcome.description !== '') showToast(outcome.description);
+      // Back to the sign-in screen, then the backend's word.
+      if (outcome.kind === 'success') {
+        navigation.goBack();
+        if (outcome.description !== '') showToast(outcome.description);
+      }
     });
 
   return (

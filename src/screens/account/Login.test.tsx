@@ -29,6 +29,7 @@ import {
 } from '../../platform/fakes/payApps';
 import { appStore, toInitialAuthInfo } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';
+import { signInStack } from '../../state/session';
 import { initialUserState } from '../../state/userReducer';
 import { backHandlerCount, exitApp, pressBack } from '../../test/backHandler';
 import { ALIPAY_AUTH_KEYS } from './alipayResult';
@@ -64,7 +65,7 @@ let wechat: FakeWeChat;
 let alipay: FakeAlipay;
 
 async function setup() {
-  const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
   const route = { key: 'Login-1', name: 'Login' } as Props['route'];
   const view = renderInStore(
     <Login navigation={navigation as unknown as Props['navigation']} route={route} />,
@@ -118,8 +119,8 @@ describe('password road', () => {
       os: 'android',
       pushId: 'reg-native',
     });
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('SelectIdentity');
+    expect(navigation.reset).toHaveBeenCalledWith(signInStack('SelectIdentity'));
+    expect(navigation.pop).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['登录成功']);
     expect(currentHeaders().token).toBe('tok-1');
     expect(native.rnLoginSaveNative).toHaveBeenCalledWith('');
@@ -135,7 +136,7 @@ describe('password road', () => {
     fill('13800138000', 'demo1234');
     agree();
     await press('login-submit');
-    expect(navigation.navigate).toHaveBeenCalledWith('MerchantIIdentity');
+    expect(navigation.reset).toHaveBeenCalledWith(signInStack('MerchantIIdentity'));
     expect(toasts()).toEqual(['登录成功']);
   });
 
@@ -270,7 +271,7 @@ describe('WeChat road', () => {
     expect(scope).toBe('snsapi_userinfo');
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     expect(wechatLogin).toHaveBeenCalledWith({ code: 'wx-code', pushId: 'reg-native' });
-    expect(navigation.navigate).toHaveBeenCalledWith('SelectIdentity');
+    expect(navigation.reset).toHaveBeenCalledWith(signInStack('SelectIdentity'));
     expect(toasts()).toEqual(['欢迎回来']);
     expect(currentHeaders().token).toBe('tok-1');
     expect(appStore.getState().user.isLogin).toBe(true);
@@ -285,7 +286,7 @@ describe('WeChat road', () => {
       data: { ...USER, list: [], isBinding: '1' },
     });
     const { navigation } = await signInByWeChat();
-    expect(navigation.navigate).toHaveBeenCalledWith('MerchantIIdentity');
+    expect(navigation.reset).toHaveBeenCalledWith(signInStack('MerchantIIdentity'));
     expect(toasts()).toEqual(['登录成功']);
   });
 
@@ -385,7 +386,7 @@ describe('Alipay road', () => {
       os: 'android',
       pushId: 'reg-native',
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('SelectIdentity');
+    expect(navigation.reset).toHaveBeenCalledWith(signInStack('SelectIdentity'));
     expect(toasts()).toEqual(['欢迎回来']);
     expect(currentHeaders().token).toBe('tok-1');
     expect(await AppStorage.getTokenInfo()).toBe('reg-native');

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../i18n/showToast';
@@ -83,7 +83,7 @@ describe('the list', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test.each([[[]], [null], [undefined]])(
+  test.each([[[]], [undefined]])(
     'a reply with %j shows no rows and no application button',
     async (data) => {
       role.mockResolvedValue({ code: '000000', data });
@@ -119,6 +119,69 @@ describe('the list', () => {
   });
 });
 
+describe('after a failed load', () => {
+  const pull = () =>
+    act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+
+  test.each([
+    ['a rejected request', () => role.mockRejectedValueOnce(new Error('offline')), '获取数据异常'],
+    [
+      'a timeout',
+      () => role.mockRejectedValueOnce({ message: '请求超时,请稍后再试' }),
+      '获取数据异常',
+    ],
+    [
+      'another code',
+      () => role.mockResolvedValueOnce({ code: '000001', description: '查询失败' }),
+      '查询失败',
+    ],
+    ['data null', () => role.mockResolvedValueOnce({ code: '000000', data: null }), '获取数据异常'],
+    [
+      'data of another shape',
+      () => role.mockResolvedValueOnce({ code: '000000', data: { list: ROWS } }),
+      '获取数据异常',
+    ],
+  ])(
+    '%s: the failure toast, and a pull asks again and shows the list',
+    async (_case, arrange, told) => {
+      arrange();
+      await setup();
+      expect(toasts()).toEqual([told]);
+      expect(screen.queryByTestId(/^identity-/)).toBeNull();
+      expect(role).toHaveBeenCalledTimes(1);
+
+      await pull();
+      expect(role).toHaveBeenCalledTimes(2);
+      for (const row of ROWS) expect(screen.getByText(row.identityName)).toBeTruthy();
+      expect(screen.getByTestId('merchant-application')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+      // Loaded now: a further pull does nothing, as on a list that loaded at once.
+      await pull();
+      expect(role).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a pull that fails again toasts again and still offers the pull', async () => {
+    role.mockRejectedValue(new Error('offline'));
+    await setup();
+    await pull();
+    expect(role).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['获取数据异常', '获取数据异常']);
+    await pull();
+    expect(role).toHaveBeenCalledTimes(3);
+  });
+
+  test('a list that loaded at once offers no pull', async () => {
+    await setup();
+    await pull();
+    expect(role).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('choosing', () => {
   test.each([2001, 4001])(
     'usable store %d: stored whole before "Home" and then "my"; the screen closes',
@@ -137,9 +200,19 @@ describe('choosing', () => {
       try {
         const { navigation } = await setup();
         navigation.goBack.mockImplementation(() => seen.push('back'));
+        navigation.navigate.mockImplementation((name: string, params: unknown) =>
+          seen.push(`${name} ${JSON.stringify(params)}`),
+        );
         fireEvent.press(screen.getByTestId(`identity-${id}`));
         await settle();
-        expect(seen).toEqual(['stored @storeInfo', 'back', 'Home true', 'my true']);
+        // After a sign-in the Home tab shows, whichever tab the old session had open.
+        expect(seen).toEqual([
+          'stored @storeInfo',
+          'back',
+          'Home {"screen":"Tabs","params":{"screen":"Home"}}',
+          'Home true',
+          'my true',
+        ]);
         expect(await AppStorage.gettoreInfo()).toEqual(ROWS.find((r) => r.identityId === id));
       } finally {
         set.mockRestore();
@@ -147,6 +220,14 @@ describe('choosing', () => {
       }
     },
   );
+
+  test('switching identity from a tab closes the list and stays on that tab', async () => {
+    const { navigation } = await setup({ myscreen: true });
+    fireEvent.press(screen.getByTestId('identity-2001'));
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 
   test.each([1001, 6001])(
     'usable identity %d of another type: the native notice, nothing stored',
@@ -248,29 +329,35 @@ describe('back key', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused sign-out keeps the session; the next press in the window tries again', async () => {
-    await storeSession();
-    logout.mockResolvedValueOnce({ code: '000001', description: '退出失败' });
-    await setup();
-    act(() => {
-      pressBack();
-    });
-    act(() => {
-      pressBack();
-    });
-    await settle();
-    expect(toasts()).toEqual(['再点击一次退出应用', '退出失败']);
-    expect(await AppStorage.getUserInfo()).toMatchObject({ token: 'tok-1' });
-    expect(currentHeaders().token).toBe('tok-1');
-    expect(exitApp).not.toHaveBeenCalled();
-    logout.mockResolvedValueOnce({ code: '000000' });
-    act(() => {
-      pressBack();
-    });
-    await settle();
-    expect(logout).toHaveBeenCalledTimes(2);
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    [
+      'a refused',
+      () => logout.mockResolvedValueOnce({ code: '000001', description: '退出失败' }),
+      '退出失败',
+    ],
+    ['a failed', () => logout.mockRejectedValueOnce(new Error('offline')), '获取数据异常'],
+  ])(
+    '%s sign-out ends the session on the phone all the same and opens "Login"',
+    async (_case, arrange, told) => {
+      await storeSession();
+      arrange();
+      const { navigation } = await setup();
+      act(() => {
+        pressBack();
+      });
+      act(() => {
+        pressBack();
+      });
+      await settle();
+      expect(toasts()).toEqual(['再点击一次退出应用', told]);
+      expect(await AppStorage.getUserInfo()).toBeNull();
+      expect(await AppStorage.gettoreInfo()).toBeNull();
+      expect(currentHeaders().token).toBeUndefined();
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith('Login');
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   test('presses while the sign-out is on its way send nothing more', async () => {
     let answer: (reply: unknown) => void = () => undefined;

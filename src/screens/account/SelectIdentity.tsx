@@ -9,6 +9,8 @@ import PositionedDialog, { type PositionedDialogHandle } from '../../components/
 import RefreshableList from '../../components/RefreshableList';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { descriptionOf } from '../../net/replies';
 import { fetechRole } from '../../net/wrappers';
 import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
 import { MyNativeModule } from '../../platform/NativeModule';
@@ -23,13 +25,21 @@ import {
   isMyScreen,
   isSecondPress,
   PRESS_AGAIN_TOAST,
-  roleRows,
+  roleRowsOf,
 } from './identityRules';
 import { REQUEST_FAILED_TOAST } from './loginForm';
 import { createSubmitLock } from './submitLock';
 import { useAndroidBack } from '../../hooks/useAndroidBack';
 
 const BACK_EVENT = 'ChangeDataSelect';
+const HOME_TAB = { screen: 'Tabs', params: { screen: 'Home' } } as const;
+
+// "300000" closes the list before Login opens: the sign-in that follows opens a
+// fresh one. A refusal without a description still says the list failed.
+const ROLE_RULES: BackendRules = {
+  expired: 'closeThenOpenLogin',
+  toastRefused: (reply) => descriptionOf(reply) || REQUEST_FAILED_TOAST,
+};
 
 export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
   const { navigation } = props;
@@ -55,30 +65,30 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
     [navigation],
   );
 
-  useEffect(() => {
-    // The sign-in that follows opens a fresh identity list; this one would be left
-    // beneath it, empty.
-    const expired = () => {
-      navigation.pop();
-      navigation.navigate('Login');
-    };
-    const onRefresh = async () => {
-      setIsRefreshing(true);
-      let reply;
-      try {
-        reply = await fetechRole();
-      } catch {
-        setIsRefreshing(false);
-        showToast(REQUEST_FAILED_TOAST);
-        return;
-      }
+  // Only a list that could not be loaded offers a pull, which asks again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [isPulling, setIsPulling] = useState(false);
+  const backend = useBackend(navigation, ROLE_RULES);
+
+  const onRefresh = useCallback(
+    async (pulled: boolean) => {
+      if (pulled) setIsPulling(true);
+      else setIsRefreshing(true);
+      const outcome = await backend.ask(fetechRole, roleRowsOf);
       setIsRefreshing(false);
-      if (reply?.code === '000000') setDataSource(roleRows(reply.data));
-      else if (reply?.code === '300000') expired();
-      else if (typeof reply?.description === 'string' && reply.description !== '')
-        showToast(reply.description);
-    };
-    void onRefresh();
+      setIsPulling(false);
+      if (outcome.kind === 'success') {
+        setLoadFailed(false);
+        setDataSource(outcome.value);
+      } else if (outcome.kind !== 'expired') {
+        setLoadFailed(true);
+      }
+    },
+    [backend],
+  );
+
+  useEffect(() => {
+    void onRefresh(false);
 
     const subscription = registerEvent(BACK_EVENT, () => {
       const now = Date.now();
@@ -90,7 +100,11 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
       showToast(PRESS_AGAIN_TOAST);
     });
     return () => subscription.remove();
-  }, [navigation, onFetchData]);
+  }, [onRefresh, onFetchData]);
+
+  const pullToRefresh = useCallback(() => {
+    if (!isPulling) void onRefresh(true);
+  }, [isPulling, onRefresh]);
 
   const choose = (identity: StoreIdentity) =>
     chooseLock.run(async () => {
@@ -110,6 +124,9 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
       }
       closing.current = true;
       navigation.goBack();
+      // After a sign-in the merchant lands on the Home tab, whichever tab the ended
+      // session had left open; switching identity from a tab stays on it.
+      if (!myscreen) navigation.navigate('Home', HOME_TAB);
       postEvent('Home', true);
       postEvent('my', true);
     });
@@ -147,6 +164,8 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
         keyExtractor={(item) => String(item.identityId)}
         renderItem={renderItem}
         ListFooterComponent={renderFooter}
+        isRefreshing={isPulling}
+        toRefresh={loadFailed ? pullToRefresh : undefined}
       />
       <LoadingView isShowLoading={isRefreshing} />
       <PositionedDialog

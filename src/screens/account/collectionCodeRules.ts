@@ -2,6 +2,7 @@
 // order with their toasts, what an individual application sends, what the entity
 // kind hands to the picture step, and the stored application read back for editing.
 import type { EntityApplicationFields, PlaceValue, StoredPictureFields } from '../../app/routes';
+import { decimalNumber, decimalOf, shiftDigits } from '../../net/decimalText';
 import type { FieldsOf } from '../../net/endpointTable';
 
 export const REQUEST_FAILED_TOAST = '获取数据异常';
@@ -96,15 +97,12 @@ export function invitationInput(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-// Blanks alone read as 0; a text that is no decimal number passes (it is sent as
-// typed and the backend judges it).
+// Blanks alone read as 0; a text that is no plain decimal number passes (it is sent
+// as typed and the backend judges it).
 export function rateBelow(rate: string, floor: number): boolean {
-  const trimmed = rate.trim();
-  if (trimmed === '') return true;
-  if (!DECIMAL.test(trimmed)) return false;
-  return Number(trimmed) < floor;
+  if (rate.trim() === '') return true;
+  const n = decimalNumber(rate);
+  return !Number.isNaN(n) && n < floor;
 }
 
 export interface CheckedValues {
@@ -241,36 +239,11 @@ export function fromNearby(values: NearbyValues): Partial<CodeForm> {
   };
 }
 
-// Shifts a decimal text by `places` digits to the right, on the digits themselves.
-function shiftDecimal(text: string, places: number): string | null {
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const sign = m[1] === '-' ? '-' : '';
-  let whole = m[2];
-  let fraction = m[3] ?? '';
-  const shift = places + (m[4] ? Number(m[4]) : 0);
-  if (shift >= 0) {
-    fraction = fraction.padEnd(shift, '0');
-    whole += fraction.slice(0, shift);
-    fraction = fraction.slice(shift);
-  } else {
-    whole = whole.padStart(-shift, '0');
-    fraction = whole.slice(whole.length + shift) + fraction;
-    whole = whole.slice(0, whole.length + shift);
-  }
-  whole = whole.replace(/^0+/, '') || '0';
-  fraction = fraction.replace(/0+$/, '');
-  const digits = fraction === '' ? whole : `${whole}.${fraction}`;
-  return digits === '0' ? '0' : sign + digits;
-}
-
-// A stored rate comes back as a fraction (0.05) and is shown and sent as percent (5).
+// A stored rate comes back as a fraction (0.05) and is shown and sent as percent (5);
+// one that does not read leaves the field empty.
 export function percentFromFraction(rate: unknown): string {
-  if (typeof rate === 'number') {
-    return Number.isFinite(rate) ? (shiftDecimal(String(rate), 2) ?? '') : '';
-  }
-  if (typeof rate === 'string') return shiftDecimal(rate, 2) ?? '';
-  return '';
+  const d = decimalOf(rate);
+  return d === null ? '' : shiftDigits(d, 2);
 }
 
 const PICTURE_FIELDS = [

@@ -1,4 +1,5 @@
 import { i18n } from '../../i18n/i18n';
+import { decimalNumber } from '../../net/decimalText';
 
 // 0 not allowed, 1 may apply, 2 in review, 3 succeeded, 4 failed.
 export type ApplicationState = 0 | 1 | 2 | 3 | 4;
@@ -18,8 +19,7 @@ export const EMPTY_STATES: HubStates = {
 export const NOT_OPEN_NOTICE = '该功能暂未开发';
 
 function stateOf(value: unknown): ApplicationState | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
+  const n = decimalNumber(value);
   return n === 0 || n === 1 || n === 2 || n === 3 || n === 4 ? n : null;
 }
 

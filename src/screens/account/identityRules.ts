@@ -1,4 +1,5 @@
 import { EXIT_WINDOW_MS } from '../../app/backPressRule';
+import { decimalNumber } from '../../net/decimalText';
 import type { StoreIdentity } from '../../state/types';
 
 export const IN_DEVELOPMENT_NOTICE = '该商家身份正在开发中';
@@ -20,8 +21,15 @@ export type IdentityChoice = 'none' | 'store' | 'notice';
 // Only usable individual (4) and entity (2) stores can be worked under.
 export function identityChoice(identity: StoreIdentity): IdentityChoice {
   if (!isUsable(identity)) return 'none';
-  const type = Number(identity.type);
+  const type = decimalNumber(identity.type);
   return type === 2 || type === 4 ? 'store' : 'notice';
+}
+
+// The rows of a role reply's data: a missing list counts as an empty one; data of
+// any other shape cannot be used (the list failed to load).
+export function roleRowsOf(data: unknown): StoreIdentity[] | null {
+  if (data === undefined) return [];
+  return Array.isArray(data) ? roleRows(data) : null;
 }
 
 // The rows of a role reply; anything but a list of records is no rows.

@@ -222,8 +222,20 @@ describe('binding checks, in the order of the form', () => {
 });
 
 describe('password reset checks, in the order of the form', () => {
-  const RESET = { verificationCode: '246810', password: 'new123', resetPassword: 'new123' };
+  const RESET = {
+    userName: '13900139000',
+    verificationCode: '246810',
+    password: 'new123',
+    resetPassword: 'new123',
+  };
   test.each<[string, Partial<typeof RESET>, string | null]>([
+    [
+      'no mobile, nothing else looked at',
+      { userName: '', verificationCode: '' },
+      MOBILE_EMPTY_TOAST,
+    ],
+    ['a mobile that is not all digits', { userName: '1390013900a' }, MOBILE_NOT_DIGITS_TOAST],
+    ['a mobile of the wrong form', { userName: '12345' }, MOBILE_FORMAT_TOAST],
     [
       'no code, passwords not looked at',
       { verificationCode: '', password: '' },
@@ -232,13 +244,17 @@ describe('password reset checks, in the order of the form', () => {
     ['no new password', { password: '', resetPassword: '' }, RESET_PASSWORD_EMPTY_TOAST],
     ['an empty confirmation', { resetPassword: '' }, RESET_PASSWORDS_DIFFER_TOAST],
     ['a different confirmation', { resetPassword: 'new124' }, RESET_PASSWORDS_DIFFER_TOAST],
-    ['code and matching passwords', {}, null],
+    ['mobile, code and matching passwords', {}, null],
   ])('%s', (_name, change, toast) => {
     expect(checkResetForm({ ...RESET, ...change })).toBe(toast);
   });
 
-  test('the request carries the digest and no mobile number', () => {
-    expect(resetFields(RESET)).toEqual({ captcha: '246810', newPassward: md5('new123') });
+  test('the request carries the mobile as typed, the code and the digest, in that order', () => {
+    expect(Object.entries(resetFields(RESET))).toEqual([
+      ['mobile', '13900139000'],
+      ['captcha', '246810'],
+      ['newPassward', md5('new123')],
+    ]);
   });
 });
 

@@ -186,20 +186,24 @@ export function bindStepOf(data: unknown): BindStep {
 // ---- password reset ----
 
 export interface ResetForm {
+  userName: string;
   verificationCode: string;
   password: string;
   resetPassword: string;
 }
 
-// The number serves only the SMS request and is not looked at here.
+// The number names the account whose password is reset, so it is checked first, as
+// on the registration form.
 export function checkResetForm(form: ResetForm): string | null {
+  const mobile = checkMobile(form.userName);
+  if (mobile) return mobile;
   if (form.verificationCode === '') return RESET_CODE_EMPTY_TOAST;
   if (form.password === '') return RESET_PASSWORD_EMPTY_TOAST;
   if (form.password !== form.resetPassword) return RESET_PASSWORDS_DIFFER_TOAST;
   return null;
 }
 
-// The backend takes the digest of the new password.
-export function resetFields(form: ResetForm): FieldsOf<'gopayPasswardModify'> {
-  return { captcha: form.verificationCode, newPassward: md5(form.password) };
+// The number as typed, the code, and the digest of the new password.
+export function resetFields(form: ResetForm): FieldsOf<'gohomeResetPasswrod'> {
+  return { mobile: form.userName, captcha: form.verificationCode, newPassward: md5(form.password) };
 }

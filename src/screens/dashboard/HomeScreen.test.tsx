@@ -3,13 +3,17 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
-import { fetchHome, fetchVersion } from '../../net/wrappers';
+import { fetchHome, fetchVersion, fetechRole } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';
 import AppStorage from '../../state/AppStorage';
 import { HomeScreen, VERSION_CHECK_DELAY_MS } from './HomeScreen';
 import { renderInStore, settle } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({ fetchHome: jest.fn(), fetchVersion: jest.fn() }));
+jest.mock('../../net/wrappers', () => ({
+  fetchHome: jest.fn(),
+  fetchVersion: jest.fn(),
+  fetechRole: jest.fn(),
+}));
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const home = fetchHome as jest.Mock;
@@ -54,6 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   home.mockReset().mockResolvedValue(REPLY);
   version.mockReset().mockResolvedValue({ code: '000000', data: { result: 0 } });
+  (fetechRole as jest.Mock).mockReset();
   toast.mockReset();
 });
 
@@ -85,9 +90,8 @@ async function homeEvent() {
   await settle();
 }
 
-test('a "Home" event without a stored identity opens the identity hub and sends nothing', async () => {
+test('a "Home" event with no one signed in and no identity opens the identity hub and sends nothing', async () => {
   installFakeNativeSide();
-  await signedIn(null);
   const { navigation } = mount();
   await settle();
   expect(navigation.navigate).not.toHaveBeenCalled();
@@ -95,8 +99,27 @@ test('a "Home" event without a stored identity opens the identity hub and sends 
   await homeEvent();
   expect(navigation.navigate.mock.calls).toEqual([['MerchantIIdentity'], ['MerchantIIdentity']]);
   expect(home).not.toHaveBeenCalled();
+  expect(fetechRole).not.toHaveBeenCalled();
   expect(textOf('home-collection-today')).toBe('¥ 0');
 });
+
+test.each([
+  [[{ type: 2, identityId: 2001, identityState: 1 }], 'SelectIdentity'],
+  [[], 'MerchantIIdentity'],
+])(
+  'a signed-in user with no identity chosen has the identities asked again: %j opens %s',
+  async (rows, route) => {
+    installFakeNativeSide();
+    (fetechRole as jest.Mock).mockResolvedValueOnce({ code: '000000', data: rows });
+    await signedIn(null);
+    const { navigation } = mount();
+    await settle();
+    await homeEvent();
+    expect(fetechRole).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls).toEqual([[route]]);
+    expect(home).not.toHaveBeenCalled();
+  },
+);
 
 test('cold start: a "Home" sent before the screen subscribed is lost, the first showing loads', async () => {
   installFakeNativeSide();

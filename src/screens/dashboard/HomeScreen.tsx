@@ -14,6 +14,7 @@ import { MyNativeModule } from '../../platform/NativeModule';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
+import { openIdentityChoice } from '../../state/session';
 import {
   badgeCount,
   collectionParams,
@@ -73,7 +74,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       return;
     }
     if (!identity) {
-      nav.current.navigate('MerchantIIdentity');
+      void openIdentityChoice(nav.current);
       return;
     }
     setIsRefreshing(true);

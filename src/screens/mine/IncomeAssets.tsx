@@ -17,7 +17,6 @@ import { PositionedDialog, type PositionedDialogHandle } from '../../components/
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ApiReply } from '../../net/request';
 import {
   fetchAliBindingMemberByToken,
   fetchAliUnbindBinding,
@@ -33,7 +32,8 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { alipayInfo, isBound, parseAlipayResult, wechatCodeOf } from './bindingRoads';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, recordOf, SUCCESS, textOf, toastDescription } from '../../net/replies';
+import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { anyData, dataOf, isRecord, textOf, type ReplyRecord } from '../../net/replies';
 
 type Subject = 'idCard' | 'bankCard' | 'wechat' | 'alipay';
 
@@ -45,6 +45,15 @@ const DIALOG_TEXTS: Record<Subject, { title: string; message: string; confirm: s
 };
 
 const NOT_BOUND = '未绑定';
+
+// The binding changes have no road to sign-in: "300000" shows its description too.
+const CHANGE_RULES: BackendRules = { expired: 'refused' };
+// A rejected Alipay binding is not told.
+const ALIPAY_BIND_RULES: BackendRules = { expired: 'refused', toastFailed: false };
+
+function assetsOf(data: unknown): ReplyRecord | null {
+  return isRecord(data) ? data : null;
+}
 const BLUE = '#4A80FF';
 
 export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
@@ -53,29 +62,14 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
   const [assets, setAssets] = useState<Record<string, unknown>>({});
   const [subject, setSubject] = useState<Subject | null>(null);
   const dialog = useRef<PositionedDialogHandle>(null);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
 
   const load = useCallback(async () => {
-    try {
-      const reply = await fetchIncomeAssets();
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        setAssets(recordOf(dataOf(reply)));
-        setLoading(false);
-      } else if (code === EXPIRED) {
-        nav.current.navigate('Login');
-      } else {
-        setLoading(false);
-        toastDescription(reply);
-      }
-    } catch {
-      setLoading(false);
-      showToast(DATA_FAILURE);
-    }
-  }, []);
+    const outcome = await backend.ask(fetchIncomeAssets, assetsOf);
+    if (outcome.kind === 'success') setAssets(outcome.value);
+    // An expired sign-in leaves the overlay as it is; Login opens over it.
+    if (outcome.kind !== 'expired') setLoading(false);
+  }, [backend]);
 
   useEffect(() => {
     void load();
@@ -84,17 +78,31 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
   }, [load]);
 
   // Binding and unbinding share their reply handling; only a success reloads.
-  const afterChange = useCallback(
-    (reply: ApiReply, successText: string) => {
-      if (codeOf(reply) === SUCCESS) {
+  const change = useCallback(
+    async (request: () => Promise<unknown>, successText: string, rules: BackendRules) => {
+      const outcome = await backend.ask(request, anyData, rules);
+      if (outcome.kind === 'success') {
         showToast(successText);
         void load();
-      } else {
-        toastDescription(reply);
+      } else if (outcome.kind === 'failed' && rules.toastFailed !== false) {
+        setLoading(false);
       }
     },
-    [load],
+    [backend, load],
   );
+
+  // One binding change per account at a time, from the authorisation until the
+  // backend's answer or failure; the tap guard alone lets a slow reply be doubled.
+  const changing = useRef<Record<'wechat' | 'alipay', boolean>>({ wechat: false, alipay: false });
+  const once = useCallback(async (which: 'wechat' | 'alipay', task: () => Promise<void>) => {
+    if (changing.current[which]) return;
+    changing.current[which] = true;
+    try {
+      await task();
+    } finally {
+      changing.current[which] = false;
+    }
+  }, []);
 
   const bindWechat = useCallback(async () => {
     await WeChat.registerApp(WECHAT_APP_ID).catch(() => false);
@@ -112,21 +120,17 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
     } catch {
       return;
     }
-    if (!code) return;
-    try {
-      afterChange(await fetchWechatBindingMemberByToken({ code }), '绑定微信成功');
-    } catch {
-      showToast(DATA_FAILURE);
-      setLoading(false);
-    }
-  }, [afterChange]);
+    if (!code || !backend.isOpen()) return;
+    await change(() => fetchWechatBindingMemberByToken({ code }), '绑定微信成功', CHANGE_RULES);
+  }, [backend, change]);
 
   const bindAlipay = useCallback(async () => {
     let params: Record<string, unknown>;
     try {
+      // Its code is not looked at: signed parameters or nothing.
       const data = dataOf(await fetchToAliAuthLogin());
-      if (data == null || typeof data !== 'object') return;
-      params = data as Record<string, unknown>;
+      if (!isRecord(data)) return;
+      params = data;
     } catch {
       return;
     }
@@ -140,24 +144,22 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
     if (typeof result !== 'string' || result === '') return;
     const { authCode, userId } = parseAlipayResult(result);
     if (authCode === '' || userId === '' || typeof state !== 'string' || state === '') return;
-    try {
-      afterChange(await fetchAliBindingMemberByToken({ authCode, state, userId }), '绑定支付宝成功');
-    } catch {
-      // A failed binding request is not told.
-    }
-  }, [afterChange]);
+    if (!backend.isOpen()) return;
+    await change(
+      () => fetchAliBindingMemberByToken({ authCode, state, userId }),
+      '绑定支付宝成功',
+      ALIPAY_BIND_RULES,
+    );
+  }, [backend, change]);
 
   const unbind = useCallback(
-    async (which: 'wechat' | 'alipay') => {
-      try {
-        const reply = which === 'wechat' ? await fetchWeChatUnbindBinding() : await fetchAliUnbindBinding();
-        afterChange(reply, which === 'wechat' ? '解绑微信成功' : '解绑支付宝成功');
-      } catch {
-        showToast(DATA_FAILURE);
-        setLoading(false);
-      }
-    },
-    [afterChange],
+    (which: 'wechat' | 'alipay') =>
+      change(
+        which === 'wechat' ? fetchWeChatUnbindBinding : fetchAliUnbindBinding,
+        which === 'wechat' ? '解绑微信成功' : '解绑支付宝成功',
+        CHANGE_RULES,
+      ),
+    [change],
   );
 
   const ask = (next: Subject) => {
@@ -169,8 +171,8 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
     dialog.current?.dismiss();
     if (subject === 'idCard') navigation.navigate('authentication');
     else if (subject === 'bankCard') navigation.navigate('AddBankCard');
-    else if (subject === 'wechat') void unbind('wechat');
-    else if (subject === 'alipay') void unbind('alipay');
+    else if (subject === 'wechat') void once('wechat', () => unbind('wechat'));
+    else if (subject === 'alipay') void once('alipay', () => unbind('alipay'));
   };
 
   const idBound = isBound(assets.isBindIdCard);
@@ -197,7 +199,9 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
               onPress={() =>
                 navigation.navigate(
                   'Withdrawal',
-                  assets.balance === undefined ? undefined : { balance: assets.balance as string | number },
+                  assets.balance === undefined
+                    ? undefined
+                    : { balance: assets.balance as string | number },
                 )
               }
             >
@@ -240,7 +244,9 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
               picture={AppImages.CertificateInformation}
               label={i18n('CertificateInformation')}
               value={textOf(assets.idCard)}
-              onPress={() => (idBound ? navigation.navigate('CertificateInformation') : ask('idCard'))}
+              onPress={() =>
+                idBound ? navigation.navigate('CertificateInformation') : ask('idCard')
+              }
             />
             <Row
               testID="assets-bankcard"
@@ -254,14 +260,14 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
               picture={AppImages.WeChats}
               label={i18n('WeChat')}
               value={wechatBound ? textOf(assets.wechat) : NOT_BOUND}
-              onPress={() => (wechatBound ? ask('wechat') : void bindWechat())}
+              onPress={() => (wechatBound ? ask('wechat') : void once('wechat', bindWechat))}
             />
             <Row
               testID="assets-alipay"
               picture={AppImages.Alipays}
               label={i18n('Alipay')}
               value={alipayBound ? textOf(assets.alipay) : NOT_BOUND}
-              onPress={() => (alipayBound ? ask('alipay') : void bindAlipay())}
+              onPress={() => (alipayBound ? ask('alipay') : void once('alipay', bindAlipay))}
             />
           </View>
         </ScrollView>
@@ -283,7 +289,11 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
         </View>
         <View style={styles.dialogLine} />
         <View style={styles.dialogButtons}>
-          <Pressable testID="dialog-cancel" style={styles.dialogButton} onPress={() => dialog.current?.dismiss()}>
+          <Pressable
+            testID="dialog-cancel"
+            style={styles.dialogButton}
+            onPress={() => dialog.current?.dismiss()}
+          >
             <Text style={styles.dialogCancel}>取消</Text>
           </Pressable>
           <View style={styles.dialogDivider} />
@@ -311,7 +321,11 @@ function Row({ testID, picture, label, value, valueColor = BLUE, onPress }: RowP
       <Image source={picture} style={styles.rowPicture} />
       <Text style={styles.rowLabel}>{label}</Text>
       {value !== undefined ? (
-        <Text testID={`${testID}-value`} style={[styles.rowValue, { color: valueColor }]} numberOfLines={1}>
+        <Text
+          testID={`${testID}-value`}
+          style={[styles.rowValue, { color: valueColor }]}
+          numberOfLines={1}
+        >
           {value}
         </Text>
       ) : null}
@@ -333,7 +347,12 @@ const styles = StyleSheet.create({
   },
   balanceTexts: { flex: 1 },
   balanceLabel: { fontSize: getRealDP(28), color: AppColors.TEXT_DARK },
-  balance: { marginTop: getRealDP(12), fontSize: getRealDP(56), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  balance: {
+    marginTop: getRealDP(12),
+    fontSize: getRealDP(56),
+    fontWeight: 'bold',
+    color: AppColors.TEXT_MAIN,
+  },
   withdraw: {
     paddingHorizontal: getRealDP(30),
     height: getRealDP(64),
@@ -353,7 +372,12 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center' },
   cardLabel: { color: AppColors.WHITE, fontSize: getRealDP(26) },
-  cardValue: { marginTop: getRealDP(12), color: AppColors.WHITE, fontSize: getRealDP(36), fontWeight: 'bold' },
+  cardValue: {
+    marginTop: getRealDP(12),
+    color: AppColors.WHITE,
+    fontSize: getRealDP(36),
+    fontWeight: 'bold',
+  },
   group: {
     marginHorizontal: getRealDP(30),
     marginTop: getRealDP(30),
@@ -361,15 +385,35 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.WHITE,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', height: getRealDP(104), paddingHorizontal: getRealDP(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: getRealDP(104),
+    paddingHorizontal: getRealDP(30),
+  },
   rowPicture: { width: getRealDP(44), height: getRealDP(44) },
-  rowLabel: { flex: 1, marginLeft: getRealDP(20), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
+  rowLabel: {
+    flex: 1,
+    marginLeft: getRealDP(20),
+    fontSize: getRealDP(30),
+    color: AppColors.TEXT_MAIN,
+  },
   rowValue: { maxWidth: getRealDP(320), marginRight: getRealDP(12), fontSize: getRealDP(26) },
   arrow: { width: getRealDP(30), height: getRealDP(30) },
   dialog: { borderRadius: getRealDP(16), overflow: 'hidden' },
-  dialogBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: getRealDP(30) },
+  dialogBody: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: getRealDP(30),
+  },
   dialogTitle: { fontSize: getRealDP(34), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  dialogMessage: { marginTop: getRealDP(20), fontSize: getRealDP(28), color: AppColors.TEXT_DARK, textAlign: 'center' },
+  dialogMessage: {
+    marginTop: getRealDP(20),
+    fontSize: getRealDP(28),
+    color: AppColors.TEXT_DARK,
+    textAlign: 'center',
+  },
   dialogLine: { height: 1, backgroundColor: AppColors.SPLIT_LINE },
   dialogButtons: { flexDirection: 'row', height: getRealDP(96) },
   dialogButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,11 @@ import { API_BASE_URL } from '../../app/settings';
 import { showToast } from '../../i18n/showToast';
 import { clearRequestHeaderToken, currentHeaders, setRequestHeaderToken } from '../../net/request';
 import { fetchToLogout } from '../../net/wrappers';
-import { installFakeNativeSide, removeFakeNativeSide, type FakeNativeSide } from '../../platform/fakes/nativeSide';
+import {
+  installFakeNativeSide,
+  removeFakeNativeSide,
+  type FakeNativeSide,
+} from '../../platform/fakes/nativeSide';
 import { appStore } from '../../state/appStore';
 import AppStorage, { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { exitApp } from '../../test/backHandler';
@@ -73,7 +77,10 @@ describe('rows', () => {
   ])('%p opens the page titled %p at the backend base', (id, title, page) => {
     const navigation = setup();
     press(id);
-    expect(navigation.navigate).toHaveBeenCalledWith('WebView', { title, url: `${API_BASE_URL}${page}` });
+    expect(navigation.navigate).toHaveBeenCalledWith('WebView', {
+      title,
+      url: `${API_BASE_URL}${page}`,
+    });
   });
 
   test.each([
@@ -162,10 +169,12 @@ describe('sign-out', () => {
     await storeSession();
     const removed: string[] = [];
     const realRemove = AsyncStorage.removeItem.bind(AsyncStorage);
-    const remove = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key: string) => {
-      removed.push(key);
-      await realRemove(key);
-    });
+    const remove = jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockImplementation(async (key: string) => {
+        removed.push(key);
+        await realRemove(key);
+      });
     const before = appStore.getState().user;
     try {
       const navigation = setup();
@@ -218,30 +227,38 @@ describe('sign-out', () => {
   });
 
   test.each([
-    ['another code', () => logout.mockResolvedValueOnce({ code: '000001', description: '退出失败' }), ['退出失败']],
-    ['a reply of another shape', () => logout.mockResolvedValueOnce('<html>'), []],
-    ['a rejected request', () => logout.mockRejectedValueOnce({ msg: '网络请求异常', rtnCode: 500 }), []],
-  ])('%p keeps the session and the dialog; the next press in the window tries again', async (_case, arrange, told) => {
-    await storeSession();
-    arrange();
-    setup();
-    press('setup-logout');
-    press('setup-logout-confirm');
-    wait(900);
-    press('setup-logout-confirm');
-    await settle();
-    expect(toasts()).toEqual(['再点击一次退出应用', ...told]);
-    expect(dialogOpen()).toBe(true);
-    expect(await AppStorage.getUserInfo()).toMatchObject({ token: 'tok-1' });
-    expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('31');
-    expect(currentHeaders().token).toBe('tok-1');
-    expect(exitApp).not.toHaveBeenCalled();
-    wait(900);
-    press('setup-logout-confirm');
-    await settle();
-    expect(logout).toHaveBeenCalledTimes(2);
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
+    [
+      'another code',
+      () => logout.mockResolvedValueOnce({ code: '000001', description: '退出失败' }),
+      '退出失败',
+    ],
+    ['a reply of another shape', () => logout.mockResolvedValueOnce('<html>'), '获取数据异常'],
+    [
+      'a rejected request',
+      () => logout.mockRejectedValueOnce({ msg: '网络请求异常', rtnCode: 500 }),
+      '获取数据异常',
+    ],
+  ])(
+    '%p ends the session on the phone all the same, tells it, closes the settings and opens "Login"',
+    async (_case, arrange, told) => {
+      await storeSession();
+      arrange();
+      const navigation = setup();
+      press('setup-logout');
+      press('setup-logout-confirm');
+      wait(900);
+      press('setup-logout-confirm');
+      await settle();
+      expect(toasts()).toEqual(['再点击一次退出应用', told]);
+      expect(dialogOpen()).toBe(false);
+      expect(await AppStorage.getUserInfo()).toBeNull();
+      expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBeNull();
+      expect(currentHeaders().token).toBeUndefined();
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith('Login');
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   test('presses while the sign-out is on its way send nothing more', async () => {
     let answer: (reply: unknown) => void = () => undefined;

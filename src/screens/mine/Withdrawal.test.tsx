@@ -2,12 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { postEvent } from '../../app/events';
+import { postEvent, registerEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
-import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit, fetchWithdraw } from '../../net/wrappers';
+import {
+  fetBankCardInfoById,
+  fetchCaptcha,
+  fetchUpperLimit,
+  fetchWithdraw,
+} from '../../net/wrappers';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { appStore, toInitialAuthInfo } from '../../state/appStore';
 import { Withdrawal } from './Withdrawal';
+import { resetWithdrawalRoad } from './withdrawalRoad';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -18,7 +24,12 @@ const captchaRequest = fetchCaptcha as jest.Mock;
 const withdraw = fetchWithdraw as jest.Mock;
 const toast = showToast as jest.Mock;
 
-const CARD = { bankName: '招商银行', realName: '林晓', cardNumber: '6225880123456789', balance: 3268.45 };
+const CARD = {
+  bankName: '招商银行',
+  realName: '林晓',
+  cardNumber: '6225880123456789',
+  balance: 3268.45,
+};
 const LIMITS = { SINGLE_WITHDRAWAL_MAX: 50000, TOTAL_WITHDRAWAL_NUM: 3, SINGLE_PAYMENT_MAX: 500 };
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 
@@ -41,7 +52,10 @@ function setPhone(phone: string | undefined) {
   toInitialAuthInfo({ userInfo: { token: 't', memberId: 10086, phone } });
 }
 
-async function setup(params?: object, stackRoutes: string[] = ['Home', 'IncomeAssets', 'Withdrawal']) {
+async function setup(
+  params?: object,
+  stackRoutes: string[] = ['Home', 'IncomeAssets', 'Withdrawal'],
+) {
   const navigation = {
     navigate: jest.fn(),
     popTo: jest.fn(),
@@ -50,7 +64,10 @@ async function setup(params?: object, stackRoutes: string[] = ['Home', 'IncomeAs
   };
   render(
     <Provider store={appStore}>
-      <Withdrawal navigation={navigation as never} route={{ key: 'w', name: 'Withdrawal', params } as never} />
+      <Withdrawal
+        navigation={navigation as never}
+        route={{ key: 'w', name: 'Withdrawal', params } as never}
+      />
     </Provider>,
   );
   await flush();
@@ -73,6 +90,7 @@ async function withdrawWith(password = '123456') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  resetWithdrawalRoad();
   cardInfo.mockReset().mockResolvedValue({ code: '000000', data: CARD });
   upperLimit.mockReset().mockResolvedValue({ code: '000000', data: LIMITS });
   withdraw.mockReset().mockResolvedValue({ code: '000000', description: '提现申请提交成功' });
@@ -121,7 +139,12 @@ describe('the chosen card', () => {
     fireEvent.press(screen.getByTestId('withdrawal-card'));
     expect(fromAssets.navigate).toHaveBeenCalledWith('BankCard', undefined);
     screen.unmount();
-    const fromCards = await setup({ bankId: 31 }, ['Home', 'IncomeAssets', 'BankCard', 'Withdrawal']);
+    const fromCards = await setup({ bankId: 31 }, [
+      'Home',
+      'IncomeAssets',
+      'BankCard',
+      'Withdrawal',
+    ]);
     fireEvent.press(screen.getByTestId('withdrawal-card'));
     expect(fromCards.popTo).toHaveBeenCalledWith('BankCard', undefined, { merge: true });
   });
@@ -138,11 +161,15 @@ test.each([
 });
 
 test('another card-information code empties the balance but keeps the card', async () => {
-  cardInfo.mockResolvedValueOnce({ code: '000000', data: CARD }).mockResolvedValueOnce({ code: '000001' });
+  cardInfo
+    .mockResolvedValueOnce({ code: '000000', data: CARD })
+    .mockResolvedValueOnce({ code: '000001' });
   await setup({ bankId: 31 });
   act(() => postEvent('Withdrawal', 31));
   await flush();
-  expect(screen.getByTestId('withdrawal-card-line')).toHaveTextContent('招商银行 | 6225880123456789');
+  expect(screen.getByTestId('withdrawal-card-line')).toHaveTextContent(
+    '招商银行 | 6225880123456789',
+  );
   expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额： 元');
 });
 
@@ -168,7 +195,12 @@ describe('the SMS code at the single-payment limit', () => {
     expect(shown('withdrawal-captcha')).toBe(false);
     expect(shown('withdrawal-password')).toBe(true);
     await withdrawWith();
-    expect(withdraw).toHaveBeenCalledWith({ bankId: 31, captcha: '', payPassword: DIGEST_123456, price: '499' });
+    expect(withdraw).toHaveBeenCalledWith({
+      bankId: 31,
+      captcha: '',
+      payPassword: DIGEST_123456,
+      price: '499',
+    });
   });
 
   test.each(['500', '0500', '20000'])('%s opens the code dialog first', async (amount) => {
@@ -179,7 +211,10 @@ describe('the SMS code at the single-payment limit', () => {
   });
 
   test.each([null, '', 'abc'])('a limit of %p asks the code for every amount', async (limit) => {
-    upperLimit.mockResolvedValue({ code: '000000', data: { ...LIMITS, SINGLE_PAYMENT_MAX: limit } });
+    upperLimit.mockResolvedValue({
+      code: '000000',
+      data: { ...LIMITS, SINGLE_PAYMENT_MAX: limit },
+    });
     await setup({ bankId: 31 });
     await typeAmountAndConfirm('1');
     expect(shown('withdrawal-captcha')).toBe(true);
@@ -209,25 +244,47 @@ describe('the SMS code at the single-payment limit', () => {
     fireEvent.press(screen.getByTestId('captcha-confirm'));
     expect(shown('withdrawal-captcha')).toBe(false);
     await withdrawWith();
-    expect(withdraw).toHaveBeenCalledWith({ bankId: 31, captcha: '246810', payPassword: DIGEST_123456, price: '600' });
+    expect(withdraw).toHaveBeenCalledWith({
+      bankId: 31,
+      captcha: '246810',
+      payPassword: DIGEST_123456,
+      price: '600',
+    });
   });
 
   test.each([
-    ['a refusal', () => captchaRequest.mockResolvedValue({ code: '000001', data: { msg: '发送太频繁' } }), '发送太频繁'],
-    ['a rejection', () => captchaRequest.mockRejectedValue(new Error('offline')), null],
-  ])('after %s the gate is closed too', async (_name, arrange, text) => {
-    arrange();
-    await setup({ bankId: 31 });
-    await typeAmountAndConfirm('600');
-    fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-    await flush();
-    if (text) expect(toast).toHaveBeenCalledWith(text);
-    else expect(toast).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(60_000));
-    fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-    await flush();
-    expect(captchaRequest).toHaveBeenCalledTimes(1);
-  });
+    [
+      'a refusal',
+      () => captchaRequest.mockResolvedValueOnce({ code: '000001', data: { msg: '发送太频繁' } }),
+      '发送太频繁',
+    ],
+    ['a rejection', () => captchaRequest.mockRejectedValueOnce(new Error('offline')), null],
+  ])(
+    'after %s the code may be asked again once the count has ended, not before',
+    async (_name, arrange, text) => {
+      arrange();
+      await setup({ bankId: 31 });
+      await typeAmountAndConfirm('600');
+      fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+      await flush();
+      if (text) expect(toast).toHaveBeenCalledWith(text);
+      else expect(toast).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(30_000));
+      fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+      await flush();
+      expect(captchaRequest).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(30_000));
+      fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+      await flush();
+      expect(captchaRequest).toHaveBeenCalledTimes(2);
+      expect(toast).toHaveBeenLastCalledWith('验证码已经发送成功，请留意短信...');
+      // Sent now: the rest of the visit sends no further code.
+      act(() => jest.advanceTimersByTime(60_000));
+      fireEvent.press(screen.getByTestId('withdrawal-send-code'));
+      await flush();
+      expect(captchaRequest).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test.each([
     ['', '请输入手机号码...'],
@@ -296,7 +353,10 @@ describe('the withdrawal', () => {
     await typeAmountAndConfirm('100');
     await withdrawWith('654321');
     expect(toast).toHaveBeenCalledWith('支付密码错误');
-    expect(navigation.navigate).toHaveBeenCalledWith('WithdrawalResult', expect.objectContaining({ code: '000001' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'WithdrawalResult',
+      expect.objectContaining({ code: '000001' }),
+    );
     expect(shown('loading-overlay')).toBe(false);
   });
 
@@ -340,31 +400,48 @@ describe('the withdrawal', () => {
     await act(async () => reply.resolve({ code: '000000' }));
   });
 
-  test('after a timeout it reloads the balance, and sends nothing more until that reload has answered', async () => {
-    const reload = deferred<unknown>();
-    withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
-    const navigation = await setup({ bankId: 31 });
-    expect(cardInfo).toHaveBeenCalledTimes(1);
-    cardInfo.mockReturnValueOnce(reload.promise);
-    await typeAmountAndConfirm('100');
-    await withdrawWith();
-    expect(toast).toHaveBeenCalledWith('获取数据异常');
-    expect(navigation.navigate).not.toHaveBeenCalledWith('WithdrawalResult', expect.anything());
-    expect(cardInfo).toHaveBeenCalledTimes(2);
-    expect(upperLimit).toHaveBeenCalledTimes(2);
+  test.each([
+    ['a timeout', { message: '请求超时,请稍后再试' }, '请求超时,请稍后再试'],
+    ['a status 500', { msg: '网络请求异常', rtnCode: 500 }, '获取数据异常'],
+    ['a dropped connection', new TypeError('Network request failed'), '获取数据异常'],
+    ['a body that is no JSON', new SyntaxError('Unexpected token <'), '获取数据异常'],
+  ])(
+    'after %s the outcome is unknown: told, amount cleared, card and balance reloaded at once, nothing sent until that reload has answered',
+    async (_name, failure, told) => {
+      const reload = deferred<unknown>();
+      withdraw.mockRejectedValueOnce(failure);
+      const navigation = await setup({ bankId: 31 });
+      expect(cardInfo).toHaveBeenCalledTimes(1);
+      cardInfo.mockReturnValueOnce(reload.promise);
+      await typeAmountAndConfirm('600');
+      fireEvent.press(screen.getByTestId('captcha-confirm'));
+      await withdrawWith();
+      expect(toast).toHaveBeenCalledWith(told);
+      expect(screen.getByTestId('withdrawal-amount').props.value).toBe('');
+      expect(navigation.navigate).not.toHaveBeenCalledWith('WithdrawalResult', expect.anything());
+      expect(cardInfo).toHaveBeenCalledTimes(2);
+      expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 31 });
 
-    // The reload has not answered: a new attempt only asks again.
-    fireEvent.press(screen.getByTestId('withdrawal-confirm'));
-    await withdrawWith();
-    expect(withdraw).toHaveBeenCalledTimes(1);
+      // The merchant's natural retry: the same presses meet an empty amount.
+      fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+      expect(toast).toHaveBeenLastCalledWith('请输入提现金额。。。');
+      // Even with the amount typed again nothing leaves before the reload answers.
+      await typeAmountAndConfirm('600');
+      fireEvent.press(screen.getByTestId('captcha-confirm'));
+      await withdrawWith();
+      expect(withdraw).toHaveBeenCalledTimes(1);
 
-    await act(async () => reload.resolve({ code: '000000', data: { ...CARD, balance: 3168.45 } }));
-    await flush();
-    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额：3168.45 元');
-    fireEvent.press(screen.getByTestId('withdrawal-confirm'));
-    await withdrawWith();
-    expect(withdraw).toHaveBeenCalledTimes(2);
-  });
+      await act(async () =>
+        reload.resolve({ code: '000000', data: { ...CARD, balance: 2668.45 } }),
+      );
+      await flush();
+      expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额：2668.45 元');
+      expect(shown('loading-overlay')).toBe(false);
+      await typeAmountAndConfirm('100');
+      await withdrawWith();
+      expect(withdraw).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('a rejected reload keeps the gate shut; the next attempt reloads again', async () => {
     withdraw.mockRejectedValueOnce({ msg: '网络请求异常', rtnCode: 502 });
@@ -420,4 +497,99 @@ test('a rejected limits request shows "获取数据异常"', async () => {
 test('the footer shows the limits as sent', async () => {
   await setup({ bankId: 31 });
   expect(screen.getByText('每日最高可提现3次，单次不得超过500元。')).toBeTruthy();
+});
+
+describe('one withdrawal at a time, whichever screen sends it', () => {
+  function open(params: object = { bankId: 31 }) {
+    const navigation = {
+      navigate: jest.fn(),
+      popTo: jest.fn(),
+      goBack: jest.fn(),
+      getState: () => ({ routes: [] }),
+    };
+    const view = render(
+      <Provider store={appStore}>
+        <Withdrawal
+          navigation={navigation as never}
+          route={{ key: `w-${Math.random()}`, name: 'Withdrawal', params } as never}
+        />
+      </Provider>,
+    );
+    return { navigation, view };
+  }
+
+  test('closed while its withdrawal is open: a reopened screen waits and sends nothing; the late reply opens nothing and tells income assets', async () => {
+    const reply = deferred<unknown>();
+    withdraw.mockReturnValueOnce(reply.promise);
+    const heard = jest.fn();
+    const subscription = registerEvent('incomeAssets', heard);
+    const first = open();
+    await flush();
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    // The back key closes the screen under its overlay.
+    first.view.unmount();
+
+    const second = open();
+    await flush();
+    expect(screen.getByText('正在提交...')).toBeTruthy();
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    const infoBefore = cardInfo.mock.calls.length;
+
+    await act(async () => reply.resolve({ code: '000000', description: '提现申请提交成功' }));
+    await flush();
+    expect(first.navigation.navigate).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalledWith('提现申请提交成功');
+    expect(heard).toHaveBeenCalledWith(true);
+    // The open screen takes the new balance and may withdraw again.
+    expect(cardInfo.mock.calls.length).toBe(infoBefore + 1);
+    expect(shown('loading-overlay')).toBe(false);
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(2);
+    expect(second.navigation.navigate).toHaveBeenCalledWith(
+      'WithdrawalResult',
+      expect.objectContaining({ code: '000000' }),
+    );
+    subscription.remove();
+  });
+
+  test('a reply that arrives while the screen is open does not tell income assets', async () => {
+    const heard = jest.fn();
+    const subscription = registerEvent('incomeAssets', heard);
+    open();
+    await flush();
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(heard).not.toHaveBeenCalled();
+    subscription.remove();
+  });
+
+  test('closed while the outcome is unknown: the reload still settles the road and income assets is told', async () => {
+    withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
+    const reload = deferred<unknown>();
+    const heard = jest.fn();
+    const subscription = registerEvent('incomeAssets', heard);
+    const first = open();
+    await flush();
+    cardInfo.mockReturnValueOnce(reload.promise);
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    first.view.unmount();
+    open();
+    await flush();
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    await act(async () => reload.resolve({ code: '000000', data: CARD }));
+    await flush();
+    expect(heard).toHaveBeenCalledTimes(1);
+    await typeAmountAndConfirm('100');
+    await withdrawWith();
+    expect(withdraw).toHaveBeenCalledTimes(2);
+    subscription.remove();
+  });
 });

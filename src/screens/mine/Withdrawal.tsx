@@ -9,14 +9,32 @@ import { NavBar } from '../../components/NavBar';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit, fetchWithdraw } from '../../net/wrappers';
-import { checkInputIsPhome, DEVICE_HEIGHT, getRealDP, isMobile } from '../../platform/metrics';
+import { TIMEOUT_MESSAGE } from '../../net/request';
+import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit } from '../../net/wrappers';
+import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
-import { codeOf, DATA_FAILURE, dataOf, EXPIRED, SUCCESS, textOf, toastDescription } from '../../net/replies';
+import { followOutcome, useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLatest } from '../../hooks/useLatest';
+import { checkMobile, CODE_SENT_TOAST } from '../../hooks/smsCodeRules';
+import {
+  anyData,
+  DATA_FAILURE,
+  isRecord,
+  readOutcome,
+  SUCCESS,
+  textOf,
+  type ReplyOutcome,
+} from '../../net/replies';
 import { openOrReturn } from './stackRoads';
+import {
+  sendWithdrawal,
+  subscribeWithdrawal,
+  withdrawalBusy,
+  withdrawalState,
+} from './withdrawalRoad';
 import {
   cardInfoFrom,
   cardLine,
@@ -26,6 +44,7 @@ import {
   holderLine,
   limitsFrom,
   needsSmsCode,
+  RESULT_FAILED,
   shownBalance,
   withdrawFields,
   type CardId,
@@ -34,6 +53,23 @@ import {
 } from './withdrawalRules';
 
 const NO_CARD: CardInfo = { bankName: '', cardNumber: '', realName: '' };
+
+type CardReply = CardInfo & { balance: unknown };
+
+// Limits: another code changes nothing and says nothing.
+const LIMITS_RULES: BackendRules = { toastRefused: false };
+// Card information: another code empties the balance, a failure shows nothing.
+const CARD_RULES: BackendRules = { toastRefused: false, toastFailed: false };
+// The withdrawal tells its own description, also on success.
+const WITHDRAW_RULES: BackendRules = { toastRefused: false };
+// The code request: "300000" is a refusal like any other, told by its data.msg;
+// a rejected request shows nothing.
+const CAPTCHA_RULES: BackendRules = {
+  expired: 'refused',
+  toastRefused: (reply) =>
+    isRecord(reply.data) && reply.data.msg != null ? String(reply.data.msg) : '',
+  toastFailed: false,
+};
 
 export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const { navigation, route } = props;
@@ -58,62 +94,49 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const icarid = useRef<CardId | null>(null);
   const isCountDownTime = useRef(false);
   const verifyCodeBtnEnable = useRef(false);
-  // One withdrawal per press: held from the press until its outcome.
-  const submitting = useRef(false);
-  // After an unknown outcome, no withdrawal leaves until a card-information load
-  // started from then on has answered.
-  const infoSeq = useRef(0);
-  const reloadAfter = useRef<number | null>(null);
+  // Another screen's withdrawal is open or being settled: this one waits under the
+  // submitting overlay and reloads its card when that ends.
+  const [roadBusy, setRoadBusy] = useState(withdrawalBusy);
+  const sentHere = useRef(false);
 
   const captchaDialog = useRef<PositionedDialogHandle>(null);
   const passwordDialog = useRef<PositionedDialogHandle>(null);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
+  const backend = useBackend(navigation);
+  const latestNavigation = useLatest(navigation);
 
   const cardId = useCallback(() => chosenCardId(paramBankId, icarid.current), [paramBankId]);
 
   const toUpperLimit = useCallback(async () => {
-    try {
-      const reply = await fetchUpperLimit();
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        const next = limitsFrom(dataOf(reply));
-        if (next) setLimits(next);
-      } else if (code === EXPIRED) {
-        nav.current.navigate('Login');
-      }
-    } catch {
-      showToast(DATA_FAILURE);
-      setRefreshing(false);
+    const outcome = await backend.ask(fetchUpperLimit, limitsFrom, LIMITS_RULES);
+    if (outcome.kind === 'success') setLimits(outcome.value);
+    else if (outcome.kind === 'failed') setRefreshing(false);
+  }, [backend]);
+
+  // A card-information outcome, whoever asked for it.
+  const takeCardInfo = useCallback((outcome: ReplyOutcome<CardReply>) => {
+    if (outcome.kind === 'success') {
+      const { balance: next, ...info } = outcome.value;
+      cardNow.current = info;
+      setCard(info);
+      setBalance(next);
+    } else if (outcome.kind === 'refused') {
+      setBalance('');
     }
   }, []);
 
+  const readCard = useCallback((data: unknown) => cardInfoFrom(data, cardNow.current), []);
+
   const tobankInfo = useCallback(async () => {
-    infoSeq.current += 1;
-    const seq = infoSeq.current;
     setCheck(false);
     setRefreshing(true);
-    try {
-      const reply = await fetBankCardInfoById({ bankId: cardId() });
-      setRefreshing(false);
-      if (reloadAfter.current !== null && seq >= reloadAfter.current) reloadAfter.current = null;
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        const next = cardInfoFrom(dataOf(reply), cardNow.current);
-        cardNow.current = { bankName: next.bankName, cardNumber: next.cardNumber, realName: next.realName };
-        setCard(cardNow.current);
-        setBalance(next.balance);
-      } else if (code === EXPIRED) {
-        nav.current.navigate('Login');
-      } else {
-        setBalance('');
-      }
-    } catch {
-      setRefreshing(false);
-    }
-  }, [cardId]);
+    const outcome = await backend.ask(
+      () => fetBankCardInfoById({ bankId: cardId() }),
+      readCard,
+      CARD_RULES,
+    );
+    setRefreshing(false);
+    takeCardInfo(outcome);
+  }, [backend, cardId, readCard, takeCardInfo]);
 
   const reload = useCallback(() => {
     void toUpperLimit();
@@ -121,7 +144,6 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   }, [toUpperLimit, tobankInfo]);
 
   useEffect(() => {
-    let alive = true;
     let announced = false;
     const subscription = registerEvent('Withdrawal', (id) => {
       announced = true;
@@ -135,45 +157,45 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       } catch {
         stored = null;
       }
-      if (!alive) return;
+      if (!backend.isOpen()) return;
       // A card announced meanwhile is newer than the stored one.
       if (!announced) icarid.current = stored;
       reload();
     })();
-    return () => {
-      alive = false;
-      subscription.remove();
-    };
-  }, [reload]);
+    return () => subscription.remove();
+  }, [backend, reload]);
+
+  // A withdrawal sent from another screen has ended: the balance may have changed.
+  useEffect(
+    () =>
+      subscribeWithdrawal(() => {
+        if (sentHere.current) return;
+        const busy = withdrawalBusy();
+        setRoadBusy(busy);
+        if (!busy) void tobankInfo();
+      }),
+    [tobankInfo],
+  );
 
   const tocaptcha = async () => {
     if (isCountDownTime.current) return;
-    if (phone === '') {
-      showToast('请输入手机号码...');
+    const problem = checkMobile(phone);
+    if (problem) {
+      showToast(problem);
       return;
     }
-    if (!checkInputIsPhome(phone)) {
-      showToast('您输入的手机号码非数字...');
-      return;
+    const outcome = await backend.ask(
+      () => fetchCaptcha({ mobile: phone }),
+      anyData,
+      CAPTCHA_RULES,
+    );
+    if (outcome.kind === 'success') {
+      showToast(CODE_SENT_TOAST);
+      verifyCodeBtnEnable.current = false;
+      // A sent code holds for the visit; one that was not sent may be asked again
+      // once the count has ended.
+      isCountDownTime.current = true;
     }
-    if (!isMobile(phone)) {
-      showToast('您输入的手机号码格式不正确...');
-      return;
-    }
-    try {
-      const reply = await fetchCaptcha({ mobile: phone });
-      if (codeOf(reply) === SUCCESS) {
-        showToast('验证码已经发送成功，请留意短信...');
-        verifyCodeBtnEnable.current = false;
-      } else {
-        const data = dataOf(reply);
-        const msg = data != null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
-        if (msg != null) showToast(String(msg));
-      }
-    } catch {
-      // Not told; the gate closes all the same.
-    }
-    isCountDownTime.current = true;
   };
 
   const onSendCode = (start: StartCountDown) => {
@@ -199,48 +221,64 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   };
 
   const toWithdraw = async () => {
-    if (submitting.current) return;
+    if (withdrawalBusy()) return;
     if (payPassword === '') {
       showToast(i18n('请输入安全密码。。。'));
       return;
     }
-    if (reloadAfter.current !== null) {
-      // The last outcome is still unknown: bring the balance up to date first.
-      void tobankInfo();
-      return;
-    }
-    submitting.current = true;
     passwordDialog.current?.dismiss();
-    setCheck(true);
+    // After an unknown outcome whose reload failed, this press only asks the card again.
+    setCheck(withdrawalState() !== 'unsettled');
     setRefreshing(true);
     const result = { ...card, amount, phone };
-    try {
-      const reply = await fetchWithdraw(withdrawFields({ bankId: cardId(), captcha, payPassword, amount }));
-      setPayPassword('');
-      setCaptcha('');
-      const code = codeOf(reply);
-      if (code === SUCCESS) {
-        toastDescription(reply);
-        setRefreshing(false);
-        navigation.navigate('WithdrawalResult', { code: '000000', ...result });
-      } else if (code === EXPIRED) {
-        setRefreshing(false);
-        navigation.navigate('Login');
-      } else {
-        toastDescription(reply);
-        navigation.navigate('WithdrawalResult', { code: '000001', ...result });
-        setRefreshing(false);
-      }
-    } catch {
-      showToast(DATA_FAILURE);
+    sentHere.current = true;
+    const outcome = await sendWithdrawal(
+      withdrawFields({ bankId: cardId(), captcha, payPassword, amount }),
+      {
+        bankId: cardId(),
+        isOpen: backend.isOpen,
+        onUnknown: (timedOut) => {
+          if (!backend.isOpen()) return;
+          // It may have gone through: the amount is typed afresh after the balance.
+          showToast(timedOut ? TIMEOUT_MESSAGE : DATA_FAILURE);
+          setAmount('');
+          setPayPassword('');
+          setCaptcha('');
+          setCheck(false);
+        },
+      },
+    );
+    sentHere.current = false;
+    // Closed meanwhile: nothing opens; the road has told income assets.
+    if (!backend.isOpen() || outcome.kind === 'busy') return;
+    if (outcome.kind === 'unknown' || outcome.kind === 'reloaded') {
       setRefreshing(false);
-      setPayPassword('');
-      setCaptcha('');
-      // It may have gone through: no further withdrawal before a fresh balance.
-      reloadAfter.current = infoSeq.current + 1;
-      reload();
-    } finally {
-      submitting.current = false;
+      if (outcome.info.kind === 'answered') {
+        takeCardInfo(
+          followOutcome(
+            readOutcome(outcome.info.reply, readCard),
+            CARD_RULES,
+            latestNavigation.current,
+          ),
+        );
+      }
+      void toUpperLimit();
+      return;
+    }
+    setPayPassword('');
+    setCaptcha('');
+    const answer = followOutcome(
+      readOutcome(outcome.reply, anyData),
+      WITHDRAW_RULES,
+      latestNavigation.current,
+    );
+    setRefreshing(false);
+    if (answer.kind === 'success' || answer.kind === 'refused') {
+      if (answer.description !== '') showToast(answer.description);
+      navigation.navigate('WithdrawalResult', {
+        code: answer.kind === 'success' ? SUCCESS : RESULT_FAILED,
+        ...result,
+      });
     }
   };
 
@@ -306,7 +344,11 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       >
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>请输入验证码</Text>
-          <Pressable testID="captcha-close" style={styles.close} onPress={() => captchaDialog.current?.dismiss()}>
+          <Pressable
+            testID="captcha-close"
+            style={styles.close}
+            onPress={() => captchaDialog.current?.dismiss()}
+          >
             <Image source={AppImages.delete} style={styles.closePicture} />
           </Pressable>
         </View>
@@ -351,7 +393,11 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       >
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>请输入支付密码</Text>
-          <Pressable testID="password-close" style={styles.close} onPress={() => passwordDialog.current?.dismiss()}>
+          <Pressable
+            testID="password-close"
+            style={styles.close}
+            onPress={() => passwordDialog.current?.dismiss()}
+          >
             <Image source={AppImages.delete} style={styles.closePicture} />
           </Pressable>
         </View>
@@ -365,12 +411,16 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
           secureTextEntry
           onChangeText={setPayPassword}
         />
-        <Pressable testID="password-confirm" style={styles.dialogConfirm} onPress={() => void toWithdraw()}>
+        <Pressable
+          testID="password-confirm"
+          style={styles.dialogConfirm}
+          onPress={() => void toWithdraw()}
+        >
           <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
         </Pressable>
       </PositionedDialog>
 
-      <LoadingView isShowLoading={isRefreshing} uploading={isCheck} />
+      <LoadingView isShowLoading={isRefreshing || roadBusy} uploading={isCheck || roadBusy} />
     </View>
   );
 }
@@ -408,7 +458,13 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.SPLIT_LINE,
   },
   yuan: { fontSize: getRealDP(48), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  amountInput: { flex: 1, height: getRealDP(100), marginLeft: getRealDP(12), fontSize: getRealDP(44), color: AppColors.TEXT_MAIN },
+  amountInput: {
+    flex: 1,
+    height: getRealDP(100),
+    marginLeft: getRealDP(12),
+    fontSize: getRealDP(44),
+    color: AppColors.TEXT_MAIN,
+  },
   footer: { marginTop: getRealDP(20), fontSize: getRealDP(24), color: AppColors.TEXT_LIGHT },
   confirm: {
     marginHorizontal: getRealDP(30),
@@ -419,7 +475,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmText: { color: AppColors.WHITE, fontSize: getRealDP(32) },
-  dialog: { borderRadius: getRealDP(16), paddingHorizontal: getRealDP(30), justifyContent: 'space-evenly' },
+  dialog: {
+    borderRadius: getRealDP(16),
+    paddingHorizontal: getRealDP(30),
+    justifyContent: 'space-evenly',
+  },
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
   close: { position: 'absolute', right: 0, padding: getRealDP(8) },

@@ -1,8 +1,9 @@
+import { decimalNumber } from '../../net/decimalText';
 // What the store-information screen shows for an identity type and a profile.
 export type StoreBlock = 'pictures' | 'profile' | 'hours';
 
 function typeNumber(type: unknown): number {
-  return type == null || type === '' ? NaN : Number(type);
+  return decimalNumber(type);
 }
 
 // An individual store (4) sees the profile alone, an entity store (2) also the

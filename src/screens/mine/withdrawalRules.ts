@@ -1,5 +1,6 @@
 // What the withdrawal road decides, kept apart from its screens.
 import { md5 } from 'js-md5';
+import { decimalNumber, leadingDecimalNumber } from '../../net/decimalText';
 import { SUCCESS } from '../../net/replies';
 
 export type CardId = string | number;
@@ -32,9 +33,7 @@ export const EMPTY_LIMITS: Limits = {
 
 // A number as it is; a text by its longest leading decimal part; anything else NaN.
 export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return parseFloat(value);
-  return NaN;
+  return leadingDecimalNumber(value);
 }
 
 // Whole yuan: every character but 0 to 9 goes.
@@ -112,7 +111,10 @@ export function holderLine(realName: string): string {
   return realName === '' ? '***' : realName;
 }
 
-// The success code compared with type conversion, as the result screen has it.
+// The result screen's code for a withdrawal the backend refused.
+export const RESULT_FAILED = '000001';
+
+// "000000" compared with type conversion, as the result screen has it.
 export function isSuccessCode(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;
   return code === SUCCESS;
@@ -133,7 +135,7 @@ export function cardKind(businessType: unknown): 'wechat' | 'alipay' | 'bank' {
 
 function readLoose(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  if (typeof value === 'string') return decimalNumber(value);
   if (typeof value === 'boolean') return value ? 1 : 0;
   return NaN;
 }

@@ -1,0 +1,126 @@
+import { registerEvent } from '../../app/events';
+import { fetBankCardInfoById, fetchWithdraw } from '../../net/wrappers';
+import {
+  resetWithdrawalRoad,
+  sendWithdrawal,
+  subscribeWithdrawal,
+  withdrawalBusy,
+  withdrawalState,
+  type RoadState,
+} from './withdrawalRoad';
+
+jest.mock('../../net/wrappers');
+
+const withdraw = fetchWithdraw as jest.Mock;
+const cardInfo = fetBankCardInfoById as jest.Mock;
+const FIELDS = { bankId: 31, captcha: '', payPassword: 'd', price: '100' };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const openScreen = { bankId: 31, isOpen: () => true };
+
+beforeEach(() => {
+  resetWithdrawalRoad();
+  withdraw.mockReset();
+  cardInfo.mockReset().mockResolvedValue({ code: '000000', data: { balance: 1 } });
+});
+
+test('while one withdrawal is open every other attempt is refused without sending', async () => {
+  const reply = deferred<unknown>();
+  withdraw.mockReturnValueOnce(reply.promise);
+  const first = sendWithdrawal(FIELDS, openScreen);
+  expect(withdrawalBusy()).toBe(true);
+  await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toEqual({ kind: 'busy' });
+  await expect(sendWithdrawal(FIELDS, { ...openScreen, bankId: 32 })).resolves.toEqual({
+    kind: 'busy',
+  });
+  expect(withdraw).toHaveBeenCalledTimes(1);
+  reply.resolve({ code: '000001' });
+  await expect(first).resolves.toEqual({ kind: 'reply', reply: { code: '000001' } });
+  expect(withdrawalState()).toBe('idle');
+  expect(cardInfo).not.toHaveBeenCalled();
+});
+
+test('an unknown outcome is told at once and holds the lock until the card has answered', async () => {
+  const seen: RoadState[] = [];
+  subscribeWithdrawal((s) => seen.push(s));
+  const reload = deferred<unknown>();
+  cardInfo.mockReturnValueOnce(reload.promise);
+  withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
+  const onUnknown = jest.fn();
+  const outcome = sendWithdrawal(FIELDS, { ...openScreen, onUnknown });
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  expect(onUnknown).toHaveBeenCalledWith(true);
+  expect(cardInfo).toHaveBeenCalledWith({ bankId: 31 });
+  await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toEqual({ kind: 'busy' });
+  reload.resolve({ code: '000000', data: { balance: 0.5 } });
+  await expect(outcome).resolves.toEqual({
+    kind: 'unknown',
+    timedOut: true,
+    info: { kind: 'answered', reply: { code: '000000', data: { balance: 0.5 } } },
+  });
+  expect(seen).toEqual(['sending', 'reloading', 'idle']);
+  expect(withdraw).toHaveBeenCalledTimes(1);
+});
+
+test('a reload that fails too leaves the road unsettled: the next attempt asks the card again and sends nothing', async () => {
+  withdraw.mockRejectedValueOnce(new TypeError('Network request failed'));
+  cardInfo.mockRejectedValueOnce(new TypeError('Network request failed'));
+  const onUnknown = jest.fn();
+  await expect(sendWithdrawal(FIELDS, { ...openScreen, onUnknown })).resolves.toEqual({
+    kind: 'unknown',
+    timedOut: false,
+    info: { kind: 'failed' },
+  });
+  expect(onUnknown).toHaveBeenCalledWith(false);
+  expect(withdrawalState()).toBe('unsettled');
+  await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toMatchObject({
+    kind: 'reloaded',
+    info: { kind: 'answered' },
+  });
+  expect(withdraw).toHaveBeenCalledTimes(1);
+  expect(withdrawalState()).toBe('idle');
+  withdraw.mockResolvedValueOnce({ code: '000000' });
+  await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toMatchObject({ kind: 'reply' });
+  expect(withdraw).toHaveBeenCalledTimes(2);
+});
+
+test('a reply after the screen has closed tells income assets; with the screen open it does not', async () => {
+  const heard = jest.fn();
+  const subscription = registerEvent('incomeAssets', heard);
+  withdraw.mockResolvedValue({ code: '000000' });
+  await sendWithdrawal(FIELDS, openScreen);
+  expect(heard).not.toHaveBeenCalled();
+  await sendWithdrawal(FIELDS, { bankId: 31, isOpen: () => false });
+  expect(heard).toHaveBeenCalledWith(true);
+  subscription.remove();
+});
+
+test.each([
+  ['open', true],
+  ['closed', false],
+])(
+  'an unknown outcome tells income assets once the card has answered, the screen %s',
+  async (_case, open) => {
+    const heard = jest.fn();
+    const subscription = registerEvent('incomeAssets', heard);
+    const reload = deferred<unknown>();
+    cardInfo.mockReturnValueOnce(reload.promise);
+    withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
+    const outcome = sendWithdrawal(FIELDS, { bankId: 31, isOpen: () => open });
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(heard).not.toHaveBeenCalled();
+    reload.resolve({ code: '000000', data: { balance: 1 } });
+    await outcome;
+    expect(heard).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  },
+);
