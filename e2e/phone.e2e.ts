@@ -34,7 +34,7 @@ async function around(el: Locator): Promise<Buffer> {
   });
 }
 
-test('bank-card form: back closes the photo sheet alone and the typed text stays; a cancelled pick shows the alert, answered with its button', async () => {
+test('bank-card form: back in a field only puts the keyboard away; back closes the photo sheet alone and the typed text stays; a cancelled pick shows the alert, answered with its button', async () => {
   await byId('tab-My').click();
   await byId('my-income-assets').click();
   await byId('assets-bankcard').click();
@@ -55,6 +55,11 @@ test('bank-card form: back closes the photo sheet alone and the typed text stays
   expect((await around(branch)).equals(unfocused)).toBe(true);
   await branch.fill('南山支行');
   await shot(page, 'phone-bank-card-focused');
+  // Back with the keyboard up puts the keyboard away and leaves the screen.
+  await pressBack(page);
+  expect(await branch.evaluate((el) => el === document.activeElement)).toBe(false);
+  expect(await form.count()).toBe(1);
+  expect(await branch.inputValue()).toBe('南山支行');
 
   await byId('add-card-number-row').click();
   const sheetTitle = page.getByText('请选择相片来源');

@@ -3,7 +3,7 @@
 import { AppRegistry } from 'react-native';
 import '../index.js';
 import { name as appName } from '../app.json';
-import { pressHardwareBack } from './react-native-shim';
+import { onEscapeKey } from './backKey';
 import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
 
 // The icon font, under the family name the icon component asks for.
@@ -34,7 +34,8 @@ window.addEventListener('preview:native', (e) => {
   noticeTimer = setTimeout(() => (noticeBox.style.display = 'none'), 3000);
 });
 
-const app = AppRegistry.runApplication(appName, { rootTag }) as unknown as { unmount?: () => void } | undefined;
+const app = AppRegistry.runApplication(appName, { rootTag }) as unknown as
+  { unmount?: () => void } | undefined;
 
 window.addEventListener('preview:exit', () => {
   app?.unmount?.();
@@ -42,6 +43,8 @@ window.addEventListener('preview:exit', () => {
 });
 document.getElementById('restart')?.addEventListener('click', () => window.location.reload());
 
-window.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape') pressHardwareBack();
-});
+window.addEventListener(
+  'keydown',
+  (e) => onEscapeKey(e, document.activeElement as HTMLElement | null),
+  true,
+);

@@ -1,4 +1,4 @@
-import { addBackWindow, BackHandler, pressHardwareBack } from './backKey';
+import { addBackWindow, BackHandler, onEscapeKey, pressHardwareBack } from './backKey';
 
 const exit = jest.fn();
 beforeAll(() => {
@@ -48,4 +48,23 @@ test('an open window takes the press before every listener, the newest window al
   expect(listener).toHaveBeenCalledTimes(1);
   expect(exit).not.toHaveBeenCalled();
   sub.remove();
+});
+
+test('Escape in a text field only puts the keyboard away; elsewhere it is the back key', () => {
+  const asked: string[] = [];
+  const listener = BackHandler.addEventListener(
+    'hardwareBackPress',
+    () => (asked.push('back'), true),
+  );
+  const blur = jest.fn();
+  onEscapeKey({ key: 'Escape' }, { tagName: 'INPUT', blur });
+  onEscapeKey({ key: 'Escape' }, { tagName: 'TEXTAREA', blur });
+  expect(blur).toHaveBeenCalledTimes(2);
+  expect(asked).toEqual([]);
+  onEscapeKey({ key: 'Escape' }, { tagName: 'DIV', blur });
+  onEscapeKey({ key: 'Enter' }, null);
+  onEscapeKey({ key: 'Escape' }, null);
+  expect(asked).toEqual(['back', 'back']);
+  expect(blur).toHaveBeenCalledTimes(2);
+  listener.remove();
 });

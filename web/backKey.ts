@@ -40,3 +40,18 @@ export function pressHardwareBack(): void {
   }
   BackHandler.exitApp();
 }
+
+// Escape on the page. With a text field focused the soft keyboard is up on a
+// phone, and back first puts it away: the field loses focus and nothing else
+// happens. Heard before the field's own key handling, which stops the event.
+export function onEscapeKey(
+  e: Pick<KeyboardEvent, 'key'>,
+  active: Pick<HTMLElement, 'tagName' | 'blur'> | null,
+): void {
+  if (e.key !== 'Escape') return;
+  if (active?.tagName === 'INPUT' || active?.tagName === 'TEXTAREA') {
+    active.blur();
+    return;
+  }
+  pressHardwareBack();
+}

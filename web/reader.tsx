@@ -3,7 +3,7 @@
 import { AppRegistry } from 'react-native';
 import '../reader/index.js';
 import { name as appName } from '../app.json';
-import { pressHardwareBack } from './react-native-shim';
+import { onEscapeKey } from './backKey';
 import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
 
 // The icon font, under the family name the icon component asks for.
@@ -25,6 +25,8 @@ window.addEventListener('preview:toast', (e) => {
 
 AppRegistry.runApplication(appName, { rootTag });
 
-window.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape') pressHardwareBack();
-});
+window.addEventListener(
+  'keydown',
+  (e) => onEscapeKey(e, document.activeElement as HTMLElement | null),
+  true,
+);
