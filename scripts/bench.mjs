@@ -1,9 +1,28 @@
-// npm run bench: size of the preview's production JavaScript and the time from
-// navigation to the first drawn Home tab, beside a hello-world react-native-web
-// page built the same way, in one run.
-import { spawnSync } from 'node:child_process';
+// npm run bench: what the phone page loads at start and how soon it draws the
+// signed-in Home tab, beside a hello-world react-native-web page built the same way,
+// in one run.
+//
+// - Initial JS: the chunks a page's <script> and modulepreload tags name, and every
+//   chunk those import statically (from the build's manifest), raw and gzip. Chunks
+//   loaded by import() when a screen first opens are not counted.
+// - First draw: from navigation start to the first painted frame (the task after the
+//   requestAnimationFrame that follows the drawing) in which the Home tab of a signed-in
+//   merchant with a chosen store shows its header with the store's name, its figure
+//   groups and the tab bar, the splash gone, against the fixture backend. The figures
+//   themselves arrive later (the dashboard request waits 500 ms by design): their
+//   drawing is printed as a second figure and kept out of the ratio.
+// - App and hello-world loads alternate, LOADS of each, at normal speed and with the
+//   CPU slowed 4× (CDP Emulation.setCPUThrottlingRate). Medians, the middle half's
+//   spread (p25–p75) and the ratios are printed.
+//
+// `npm run bench -- --profile` also records a CPU profile of one load at each speed
+// (dist/bench/home-<rate>x.cpuprofile, readable in Chromium's DevTools) and prints
+// where the time before the first frame goes.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -12,32 +31,79 @@ import { findChromium } from './findChromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dist', 'bench');
-const LOADS = 9;
+const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+const RATES = [1, 4];
+const PROFILE = process.argv.includes('--profile');
 
 function build(name, env) {
   const dir = path.join(out, name);
   const r = spawnSync(
     path.join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--config', 'web/vite.config.mts', '--mode', 'production', '--logLevel', 'error', '--bypass-lock'],
+    ['build', '--config', 'web/vite.config.mts', '--mode', 'production', '--logLevel', 'error', '--bypass-lock', '--manifest'],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...env, PREVIEW_OUT_DIR: dir } },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
   return dir;
 }
 
-function jsSize(dir) {
-  const files = fs.readdirSync(path.join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+// ---- initial JS ----
+
+function attr(tag, name) {
+  const m = tag.match(new RegExp(`\\s${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'));
+  return m ? (m[2] ?? m[3] ?? m[4]) : undefined;
+}
+
+// The JS files a page names in its script and modulepreload tags, relative to dir.
+function pageTags(dir, page) {
+  const html = fs.readFileSync(path.join(dir, page), 'utf8');
+  const files = [];
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    const src = attr(tag, 'src');
+    if (src) files.push(src);
+  }
+  for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
+    if ((attr(tag, 'rel') ?? '').toLowerCase() === 'modulepreload') files.push(attr(tag, 'href'));
+  }
+  return files.map((f) => path.posix.resolve(path.posix.dirname(`/${page}`), f).slice(1));
+}
+
+// A page's initial chunks: its tags, then the static imports of each, transitively.
+function initialJs(dir, page) {
+  const manifest = JSON.parse(fs.readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const byFile = new Map(Object.values(manifest).map((entry) => [entry.file, entry]));
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || !file.endsWith('.js')) return;
+    seen.add(file);
+    const entry = byFile.get(file);
+    if (!entry) throw new Error(`${file} is not in the build's manifest`);
+    for (const key of entry.imports ?? []) visit(manifest[key].file);
+  };
+  pageTags(dir, page).forEach(visit);
   let raw = 0;
   let gzip = 0;
-  for (const f of files) {
-    const buf = fs.readFileSync(path.join(dir, 'assets', f));
+  for (const file of seen) {
+    const buf = fs.readFileSync(path.join(dir, file));
     raw += buf.length;
     gzip += zlib.gzipSync(buf, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, files: [...seen] };
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf' };
+// ---- servers ----
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+    s.on('error', reject);
+  });
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf' };
 function serve(dir) {
   const server = http.createServer((req, res) => {
     const file = path.join(dir, decodeURIComponent(req.url.split('?')[0]));
@@ -48,55 +114,237 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Records the moment the selector is first in the page, from navigation start.
-const probe = (selector) => `
-  new MutationObserver((_, obs) => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      window.__drawnAt = performance.now();
-      obs.disconnect();
+async function startBackend(port) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DEVSERVER_PORT: String(port) },
+  });
+  const until = Date.now() + 20000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/__control/requests`)).ok) return child;
+    } catch {
+      // not up yet
     }
-  }).observe(document, { childList: true, subtree: true });`;
-
-async function timeLoads(browser, url, selector) {
-  const times = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(probe(selector));
-    await page.goto(url);
-    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => window.__drawnAt));
-    await context.close();
+    if (Date.now() > until) throw new Error('the fixture backend did not come up');
+    await new Promise((r) => setTimeout(r, 150));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
+// The demo merchant signed in at the fixture backend, with its first offline store
+// chosen: what the app keeps after sign-in and the identity choice.
+async function signedInState(apiBase) {
+  const json = { Accept: 'application/json', 'Content-Type': 'application/json;charset=UTF-8' };
+  const credential = createHash('md5').update('demo1234', 'utf8').digest('hex');
+  const login = await (
+    await fetch(new URL('tqsv/login/phone', apiBase), {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ version: '1.0.0', os: 'android', mobile: '13800138000', credential, pushId: '' }),
+    })
+  ).json();
+  if (login.code !== '000000' || !login.data) throw new Error(`sign-in refused: ${JSON.stringify(login)}`);
+  const { token, ...user } = login.data;
+  const roles = await (
+    await fetch(new URL('tqsv/login/role?version=1.0.0&os=android', apiBase), { headers: { ...json, token } })
+  ).json();
+  const identity = (roles.data ?? []).find((i) => Number(i.type) === 2 && Number(i.identityState) !== 0);
+  if (!identity) throw new Error('the demo merchant has no offline store');
+  // Key-value records as JSON in localStorage; the token apart under the secure
+  // store's prefix, as the preview's stand-in for the keychain keeps it.
+  return {
+    '@userInfo': JSON.stringify(user),
+    'zavo_store.secure.@userInfo.token': String(token),
+    '@storeInfo': JSON.stringify(identity),
+    '@tokenInfo': JSON.stringify(''),
+    storeName: String(identity.storeName ?? ''),
+  };
+}
+
+// ---- the probe ----
+
+// Runs before the page's scripts. Stores the state, then watches the page: the
+// moment `ready()` first holds, and the first later moment `done()` holds, each
+// taken in the task after the next animation frame, once it has been painted.
+const probe = (items, readySrc, doneSrc) => `
+  (() => {
+    const items = ${JSON.stringify(items)};
+    for (const k of Object.keys(items)) window.localStorage.setItem(k, items[k]);
+    const ready = ${readySrc};
+    const done = ${doneSrc};
+    const painted = (key) => requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { window[key] = performance.now(); };
+      ch.port2.postMessage(0);
+    });
+    let state = 0;
+    let first;
+    const look = () => {
+      if (state === 0 && ready()) { state = 1; first = done.first(); painted('__drawnAt'); }
+      if (state === 1 && done.test(first)) { state = 2; painted('__doneAt'); obs.disconnect(); }
+    };
+    const obs = new MutationObserver(look);
+    obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  })();`;
+
+const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
+const FIGURES = ['home-operation-order', 'home-drainage-order', 'home-collection-today', 'home-drainage-today', 'home-locks-today', 'home-total-locks', 'home-lock-consumption'];
+
+function homeProbe(state) {
+  const { storeName, ...items } = state;
+  const ready = `() => !document.getElementById('splash')
+    && (${byId('home-identity')}?.textContent ?? '').includes(${JSON.stringify(storeName)})
+    && ${FIGURES.map(byId).join(' && ')}
+    && ${byId('tab-Home')} && ${byId('tab-My')}`;
+  // The figures drawn: their texts no longer those of the first frame.
+  const texts = `() => [${FIGURES.map((id) => `${byId(id)}?.textContent`).join(', ')}].join('|')`;
+  const done = `{ first: ${texts}, test: (first) => (${texts})() !== first }`;
+  return probe(items, ready, done);
+}
+
+const helloProbe = probe({}, `() => ${byId('hello')}`, `{ first: () => 0, test: () => true }`);
+
+async function load(browser, url, script, rate, profileTo) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const startedAt = Date.now();
+  await page.addInitScript(script);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt !== undefined && window.__doneAt !== undefined, null, {
+    timeout: 60000,
+    polling: 50,
+  });
+  const times = await page.evaluate(() => [window.__drawnAt, window.__doneAt]);
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    fs.writeFileSync(profileTo, JSON.stringify(profile));
+    // The profile starts a little before the navigation does.
+    const lead = (await page.evaluate(() => performance.timeOrigin)) - startedAt;
+    times.push(profile, Math.max(0, lead));
+  }
+  await context.close();
+  return times;
+}
+
+// ---- figures ----
+
+const quantile = (sorted, q) => {
+  const i = (sorted.length - 1) * q;
+  const lo = Math.floor(i);
+  return sorted[lo] + (sorted[Math.ceil(i)] - sorted[lo]) * (i - lo);
+};
+function stats(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return { median: quantile(s, 0.5), p25: quantile(s, 0.25), p75: quantile(s, 0.75) };
+}
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (st) => `${st.median.toFixed(0)} ms (${st.p25.toFixed(0)}–${st.p75.toFixed(0)})`;
+
+// Self time of a profile's samples up to `until` ms after its start, by where the
+// code comes from.
+function profileSummary(profile, until) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const byPlace = new Map();
+  let t = profile.startTime;
+  let total = 0;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    t += profile.timeDeltas[i];
+    if ((t - profile.startTime) / 1000 > until) break;
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const node = nodes.get(profile.samples[i]);
+    const { functionName, url } = node.callFrame;
+    let place;
+    if (['(idle)', '(program)', '(garbage collector)', '(root)'].includes(functionName)) place = functionName;
+    else if (!url) place = `(native) ${functionName}`;
+    else place = url.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '.js');
+    byPlace.set(place, (byPlace.get(place) ?? 0) + dt);
+    total += dt;
+  }
+  return { total, rows: [...byPlace].sort((a, b) => b[1] - a[1]).slice(0, 12) };
+}
+
+// ---- run ----
+
 const executablePath = findChromium();
 if (!executablePath) {
   process.stderr.write('bench needs Chromium (CHROMIUM_PATH or chromium on PATH)\n');
   process.exit(1);
 }
 
-const appDir = build('app', { API_BASE_URL: 'http://127.0.0.1:9/' });
+const apiPort = await freePort();
+const apiBase = `http://127.0.0.1:${apiPort}/`;
+const appDir = build('app', { API_BASE_URL: apiBase });
 const helloDir = build('hello', { BENCH_HELLO: '1' });
-const app = jsSize(appDir);
-const hello = jsSize(helloDir);
+const app = initialJs(appDir, 'app.html');
+const reader = initialJs(appDir, 'reader.html');
+const hello = initialJs(helloDir, 'bench/hello.html');
 
+const backend = await startBackend(apiPort);
 const appServer = await serve(appDir);
 const helloServer = await serve(helloDir);
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
-const appMs = await timeLoads(browser, `http://127.0.0.1:${appServer.address().port}/app.html`, '[data-testid="tab-Home"]');
-const helloMs = await timeLoads(browser, `http://127.0.0.1:${helloServer.address().port}/bench/hello.html`, '[data-testid="hello"]');
-await browser.close();
-appServer.close();
-helloServer.close();
+const appUrl = `http://127.0.0.1:${appServer.address().port}/app.html`;
+const helloUrl = `http://127.0.0.1:${helloServer.address().port}/bench/hello.html`;
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+
+const timed = {};
+const profiles = [];
+try {
+  const state = await signedInState(apiBase);
+  const home = homeProbe(state);
+  for (const rate of RATES) {
+    const runs = { app: [], figures: [], hello: [] };
+    // One load of each first, not counted: the disk cache and the browser warm up.
+    await load(browser, appUrl, home, rate);
+    await load(browser, helloUrl, helloProbe, rate);
+    for (let i = 0; i < LOADS; i += 1) {
+      const [drawn, figures] = await load(browser, appUrl, home, rate);
+      runs.app.push(drawn);
+      runs.figures.push(figures);
+      runs.hello.push((await load(browser, helloUrl, helloProbe, rate))[0]);
+    }
+    timed[rate] = { app: stats(runs.app), figures: stats(runs.figures), hello: stats(runs.hello) };
+    if (PROFILE) {
+      fs.mkdirSync(out, { recursive: true });
+      const [drawn, , profile, lead] = await load(browser, appUrl, home, rate, path.join(out, `home-${rate}x.cpuprofile`));
+      profiles.push({ rate, drawn, ...profileSummary(profile, lead + drawn) });
+    }
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  helloServer.close();
+  backend.kill();
+}
 
 const rows = [
   ['', 'merchant app', 'hello world', 'ratio'],
-  ['JS raw', kb(app.raw), kb(hello.raw), (app.raw / hello.raw).toFixed(2)],
-  ['JS gzip', kb(app.gzip), kb(hello.gzip), (app.gzip / hello.gzip).toFixed(2)],
-  [`first draw (median of ${LOADS})`, `${appMs.toFixed(0)} ms`, `${helloMs.toFixed(0)} ms`, (appMs / helloMs).toFixed(2)],
+  ['---', '---', '---', '---'],
+  ['initial JS, raw', kb(app.raw), kb(hello.raw), (app.raw / hello.raw).toFixed(2)],
+  ['initial JS, gzip', kb(app.gzip), kb(hello.gzip), (app.gzip / hello.gzip).toFixed(2)],
+  ['reader page: initial JS, gzip', kb(reader.gzip), kb(hello.gzip), (reader.gzip / hello.gzip).toFixed(2)],
 ];
-for (const r of rows) process.stdout.write(`${r[0].padEnd(26)}${r[1].padStart(14)}${r[2].padStart(14)}${r[3].padStart(8)}\n`);
+for (const rate of RATES) {
+  const { app: a, figures: f, hello: h } = timed[rate];
+  const speed = rate === 1 ? 'normal speed' : `CPU ${rate}× slower`;
+  rows.push([`first painted Home, ${speed}`, ms(a), ms(h), (a.median / h.median).toFixed(2)]);
+  rows.push([`Home figures drawn, ${speed}`, ms(f), '', '']);
+}
+process.stdout.write(`initial chunks of app.html: ${app.files.join(', ')}\n`);
+process.stdout.write(`median of ${LOADS} alternating loads each, p25–p75 in brackets\n\n`);
+for (const r of rows) process.stdout.write(`| ${r.join(' | ')} |\n`);
+
+for (const p of profiles) {
+  process.stdout.write(`\nprofile, CPU ${p.rate}×: ${p.drawn.toFixed(0)} ms to the first frame, ${p.total.toFixed(0)} ms sampled\n`);
+  for (const [place, t] of p.rows) process.stdout.write(`  ${t.toFixed(0).padStart(6)} ms  ${place}\n`);
+}
