@@ -169,13 +169,18 @@ async function signedInState(apiBase) {
 // taken in the task after the next animation frame, once it has been painted.
 const probe = (items, readySrc, doneSrc) => `
   (() => {
+    // The app silences the console in release builds; the probe keeps its own.
+    const report = console.log.bind(console);
     const items = ${JSON.stringify(items)};
     for (const k of Object.keys(items)) window.localStorage.setItem(k, items[k]);
     const ready = ${readySrc};
     const done = ${doneSrc};
     const painted = (key) => requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => { window[key] = performance.now(); };
+      ch.port1.onmessage = () => {
+        window[key] = performance.now();
+        if (key === '__doneAt') report('bench: done');
+      };
       ch.port2.postMessage(0);
     });
     let state = 0;
@@ -217,11 +222,10 @@ async function load(browser, url, script, rate, profileTo) {
   }
   const startedAt = Date.now();
   await page.addInitScript(script);
+  // Told by a console message, so that no polling script runs in the page meanwhile.
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: done', timeout: 60000 });
   await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt !== undefined && window.__doneAt !== undefined, null, {
-    timeout: 60000,
-    polling: 50,
-  });
+  await done;
   const times = await page.evaluate(() => [window.__drawnAt, window.__doneAt]);
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');

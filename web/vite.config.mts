@@ -32,6 +32,24 @@ function babelRawSources(): Plugin {
   };
 }
 
+// The icon package asks for react-native's asset registry with require(), which
+// takes react-native-web's entry whole, as a namespace object, beside the app's
+// tree-shaken imports of it. A named import of the same module keeps one copy.
+const iconRegistry = /@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+
+function iconRegistryImport(): Plugin {
+  return {
+    name: 'preview-icon-registry',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!iconRegistry.test(id.split('?')[0])) return null;
+      const call = "require('react-native')";
+      if (!code.includes(call)) throw new Error(`${id}: ${call} not found; see iconRegistryImport`);
+      return `import { AssetRegistry as __AssetRegistry } from 'react-native';\n${code.replace(call, '({ AssetRegistry: __AssetRegistry })')}`;
+    },
+  };
+}
+
 // Pictures required by the app become {uri} sources, as the bundler on a phone gives
 // an asset the Image view accepts. CommonJS, so require() returns the source itself.
 function pictureSources(): Plugin {
@@ -83,7 +101,7 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
-  plugins: [pictureSources(), androidBehaviour(), babelRawSources()],
+  plugins: [pictureSources(), androidBehaviour(), iconRegistryImport(), babelRawSources()],
   resolve: {
     extensions,
     alias: [

@@ -38,19 +38,18 @@ function DrawerHome() {
   );
 }
 
-const stackEntries = Object.entries(stackScreens) as [
-  Exclude<keyof RootStackParamList, 'Home'>,
-  (typeof stackScreens)[keyof typeof stackScreens],
-][];
+const stackRoutes = Object.keys(stackScreens) as (keyof typeof stackScreens)[];
+
+function stackScreen<R extends keyof typeof stackScreens>(name: R) {
+  return <Stack.Screen key={name} name={name} component={stackScreens[name]} />;
+}
 
 export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Stack.Screen name="Home" component={DrawerHome} />
-        {stackEntries.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
+        {stackRoutes.map(stackScreen)}
       </Stack.Navigator>
     </NavigationContainer>
   );

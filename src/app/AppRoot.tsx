@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { Toast } from '../components/Toast';
 import { VoiceListView, type VoiceListViewHandle } from '../components/VoiceListView';
@@ -14,6 +14,15 @@ import { initialInfo, restoreLanguage } from './startup';
 import { useVoiceQueue } from './voiceQueue';
 
 let languageRestoreStarted = false;
+
+// A phone gives its window's metrics at start. Where there are none (the preview),
+// the window without insets, so that the first drawing does not wait a task for
+// the provider to measure them; a measurement that differs still replaces them.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 // Runs once, before the first drawing; the drawing does not wait for it.
 function startLanguageRestore(): void {
@@ -39,7 +48,7 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <Provider store={appStore}>
           <View style={styles.fill}>
             <AppNavigator />

@@ -1,89 +1,66 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import WebViewScreen from '../components/WebViewScreen';
-import AddBankCard from '../screens/mine/AddBankCard';
-import Authentication from '../screens/mine/Authentication';
-import BankCard from '../screens/mine/BankCard';
-import CertificateInformation from '../screens/mine/CertificateInformation';
-import FlowDetails from '../screens/mine/FlowDetails';
-import FrozenAount from '../screens/mine/FrozenAount';
-import IncomeAssets from '../screens/mine/IncomeAssets';
-import MyScreen from '../screens/mine/MyScreen';
-import Withdrawal from '../screens/mine/Withdrawal';
-import WithdrawalResult from '../screens/mine/WithdrawalResult';
-import AddMember from '../screens/mine/AddMember';
-import Authentica from '../screens/mine/Authentica';
-import LoginPassword from '../screens/mine/LoginPassword';
-import MemberSettings from '../screens/mine/MemberSettings';
-import PaymentPassword from '../screens/mine/PaymentPassword';
-import SetUp from '../screens/mine/SetUp';
-import StoreInformation from '../screens/mine/StoreInformation';
-import UpdatePhone from '../screens/mine/UpdatePhone';
-import VoiceSettings from '../screens/mine/VoiceSettings';
-import BindAccount from '../screens/account/BindAccount';
-import ForgetPassword from '../screens/account/ForgetPassword';
-import Login from '../screens/account/Login';
-import MerchantIIdentity from '../screens/account/MerchantIIdentity';
-import Register from '../screens/account/Register';
-import SelectIdentity from '../screens/account/SelectIdentity';
-import ApplyCollectionCode from '../screens/account/ApplyCollectionCode';
-import UpdateCollectionCode from '../screens/account/UpdateCollectionCode';
-import UpdatePictures from '../screens/account/UpdatePictures';
-import UploadPictures from '../screens/account/UploadPictures';
-import Collection from '../screens/dashboard/Collection';
-import CollectionDetail from '../screens/dashboard/CollectionDetail';
 import HomeScreen from '../screens/dashboard/HomeScreen';
-import Invitation from '../screens/dashboard/Invitation';
-import News from '../screens/dashboard/News';
-import LockCustomerData from '../screens/dashboard/LockCustomerData';
-import OrderManagement from '../screens/dashboard/OrderManagement';
-import QivBarChart from '../screens/dashboard/QivBarChart';
-import StoreData from '../screens/dashboard/StoreData';
-import type { RouteName } from './routes';
+import MyScreen from '../screens/mine/MyScreen';
+import { lazyScreen } from './lazyScreen';
+import type { DrawerParamList, RouteName, ScreenProps, TabParamList } from './routes';
+
+type StackRoute = Exclude<RouteName, 'Home'>;
+
+// Each screen takes its own route's props, so a screen that reads a parameter its
+// route does not carry is a compile error here.
+export type StackScreens = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList, 'Tabs'>, ScreenProps<'Home'>>
+>;
 
 // The screen drawn for each route of the stack (all but "Home", which holds the
-// drawer). Screens not built yet are placeholders.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-
-export const stackScreens: Record<Exclude<RouteName, 'Home'>, AnyScreen> = {
-  WebView: WebViewScreen,
-  Login,
-  Register,
-  Collection,
-  Invitation,
-  News,
-  collectiondetail: CollectionDetail,
-  OrderManagement,
-  LockCustomerData,
-  StoreData,
-  QivBarChart,
-  IncomeAssets,
-  FlowDetails,
-  FrozenAount,
-  Withdrawal,
-  BankCard,
-  WithdrawalResult,
-  authentication: Authentication,
-  Authentica,
-  AddBankCard,
-  CertificateInformation,
-  SetUp,
-  LoginPassword,
-  PaymentPassword,
-  MemberSettings,
-  AddMember,
-  VoiceSettings,
-  UpdatePhone,
-  StoreInformation,
-  SelectIdentity,
-  ForgetPassword,
-  MerchantIIdentity,
-  BindAccount,
-  ApplyCollectionCode,
-  UploadPictures,
-  UpdateCollectionCode,
-  UpdatePictures,
+// drawer). Only the two tabs are part of the start; every other screen's code is
+// loaded when it first opens, the sign-in screen's too (a signed-out start opens the
+// identity hub or sign-in a moment after the Home tab, never instead of it).
+export const stackScreens: StackScreens = {
+  WebView: lazyScreen(() => import('../components/WebViewScreen')),
+  Login: lazyScreen(() => import('../screens/account/Login')),
+  Register: lazyScreen(() => import('../screens/account/Register')),
+  Collection: lazyScreen(() => import('../screens/dashboard/Collection')),
+  Invitation: lazyScreen(() => import('../screens/dashboard/Invitation')),
+  News: lazyScreen(() => import('../screens/dashboard/News')),
+  collectiondetail: lazyScreen(() => import('../screens/dashboard/CollectionDetail')),
+  OrderManagement: lazyScreen(() => import('../screens/dashboard/OrderManagement')),
+  LockCustomerData: lazyScreen(() => import('../screens/dashboard/LockCustomerData')),
+  StoreData: lazyScreen(() => import('../screens/dashboard/StoreData')),
+  QivBarChart: lazyScreen(() => import('../screens/dashboard/QivBarChart')),
+  IncomeAssets: lazyScreen(() => import('../screens/mine/IncomeAssets')),
+  FlowDetails: lazyScreen(() => import('../screens/mine/FlowDetails')),
+  FrozenAount: lazyScreen(() => import('../screens/mine/FrozenAount')),
+  Withdrawal: lazyScreen(() => import('../screens/mine/Withdrawal')),
+  BankCard: lazyScreen(() => import('../screens/mine/BankCard')),
+  WithdrawalResult: lazyScreen(() => import('../screens/mine/WithdrawalResult')),
+  authentication: lazyScreen(() => import('../screens/mine/Authentication')),
+  Authentica: lazyScreen(() => import('../screens/mine/Authentica')),
+  AddBankCard: lazyScreen(() => import('../screens/mine/AddBankCard')),
+  CertificateInformation: lazyScreen(() => import('../screens/mine/CertificateInformation')),
+  SetUp: lazyScreen(() => import('../screens/mine/SetUp')),
+  LoginPassword: lazyScreen(() => import('../screens/mine/LoginPassword')),
+  PaymentPassword: lazyScreen(() => import('../screens/mine/PaymentPassword')),
+  MemberSettings: lazyScreen(() => import('../screens/mine/MemberSettings')),
+  AddMember: lazyScreen(() => import('../screens/mine/AddMember')),
+  VoiceSettings: lazyScreen(() => import('../screens/mine/VoiceSettings')),
+  UpdatePhone: lazyScreen(() => import('../screens/mine/UpdatePhone')),
+  StoreInformation: lazyScreen(() => import('../screens/mine/StoreInformation')),
+  SelectIdentity: lazyScreen(() => import('../screens/account/SelectIdentity')),
+  ForgetPassword: lazyScreen(() => import('../screens/account/ForgetPassword')),
+  MerchantIIdentity: lazyScreen(() => import('../screens/account/MerchantIIdentity')),
+  BindAccount: lazyScreen(() => import('../screens/account/BindAccount')),
+  ApplyCollectionCode: lazyScreen(() => import('../screens/account/ApplyCollectionCode')),
+  UploadPictures: lazyScreen(() => import('../screens/account/UploadPictures')),
+  UpdateCollectionCode: lazyScreen(() => import('../screens/account/UpdateCollectionCode')),
+  UpdatePictures: lazyScreen(() => import('../screens/account/UpdatePictures')),
 };
 
-export const HomeTabScreen: AnyScreen = HomeScreen;
-export const MyTabScreen: AnyScreen = MyScreen;
+export const HomeTabScreen: ComponentType<TabScreenProps<'Home'>> = HomeScreen;
+export const MyTabScreen: ComponentType<TabScreenProps<'My'>> = MyScreen;

@@ -168,3 +168,25 @@ describe('RequestUtil', () => {
     ]);
   });
 });
+
+test('axios arrives with the first request; the set-up asked for before it applies in order', async () => {
+  await jest.isolateModulesAsync(async () => {
+    let clientLoaded = false;
+    jest.doMock('./secondaryClient', () => {
+      clientLoaded = true;
+      return jest.requireActual('./secondaryClient');
+    });
+    const fresh = require('./requestDefaults') as typeof import('./requestDefaults');
+    fresh.setRequestHeaderToken('t-early');
+    fresh.configureRequestDefaults();
+    fresh.setRequestHeaderToken('t-late');
+    await Promise.resolve();
+    expect(clientLoaded).toBe(false);
+
+    (require('axios') as typeof import('axios')).default.defaults.adapter = adapter;
+    await fresh.RequestUtil.get('tqsv/x');
+    expect(clientLoaded).toBe(true);
+    expect(lastConfig().baseURL).toBe(LOCAL_BASE_URL);
+    expect(sentHeaders()).toMatchObject({ token: 't-late', Accept: 'application/json;charset=utf-8' });
+  });
+});

@@ -1,13 +1,9 @@
 // Set-up of the app-wide default axios instance: base address, timeout, hooks and the
 // stored cookie. No merchant request travels on it; RequestUtil is its only road.
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// axios is loaded on the first request (secondaryClient); what is set up before
+// then is applied to it on arrival, in the order it was asked for.
 import { API_BASE_URL, LOCAL_BASE_URL, PRODUCTION_BASE_URL } from '../app/settings';
-import AppStorage from '../state/AppStorage';
+import type * as SecondaryClient from './secondaryClient';
 
 export const SECONDARY_TIMEOUT_MS = 6000;
 
@@ -56,84 +52,40 @@ export function secondaryBaseUrl(dev: boolean = typeof __DEV__ !== 'undefined' &
 
 export function setRequestHeaderToken(token: string): void {
   defaultHeaders.token = token;
-  axios.defaults.headers.common.token = token;
+  whenLoaded((client) => client.setToken(token));
 }
 
-function pathOf(url: string | undefined): string {
-  const s = url ?? '';
-  const q = s.indexOf('?');
-  return q >= 0 ? s.slice(0, q) : s;
+type Client = typeof SecondaryClient;
+
+let client: Client | undefined;
+let loading: Promise<Client> | undefined;
+const pending: ((client: Client) => void)[] = [];
+
+function whenLoaded(step: (client: Client) => void): void {
+  if (client) step(client);
+  else pending.push(step);
 }
 
-function toFormData(data: unknown): unknown {
-  if (data == null || typeof data !== 'object' || data instanceof FormData) return data;
-  const form = new FormData();
-  for (const [name, value] of Object.entries(data as Record<string, unknown>)) {
-    // Plain values go as text; file parts ({ uri, type, name }) as they are.
-    form.append(
-      name,
-      (typeof value === 'object' && value !== null ? value : String(value)) as string,
-    );
-  }
-  return form;
-}
-
-async function beforeRequest(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
-  const cookie = await AppStorage.getCookie();
-  if (config.method?.toLowerCase() === 'post') config.data = toFormData(config.data);
-  if (pathOf(config.url) !== COOKIE_EXEMPT_PATH && cookie) {
-    // The stored cookie replaces every other header.
-    config.headers = new AxiosHeaders({ Cookie: cookie });
-  }
-  return config;
-}
-
-function firstSetCookie(response: AxiosResponse): string | undefined {
-  const value: unknown = response.headers?.['set-cookie'];
-  if (Array.isArray(value))
-    return typeof value[0] === 'string' && value[0] !== '' ? value[0] : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-// Resolves with the body itself; a body whose errorCode is not 0 fails with its text.
-async function afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
-  const cookie = firstSetCookie(response);
-  if (cookie !== undefined) await AppStorage.saveCookie(cookie);
-  const body = response.data as SecondaryReply | null | undefined;
-  if (body != null && typeof body === 'object' && body.errorCode === 0) {
-    return body as unknown as AxiosResponse;
-  }
-  const errorMsg = body != null && typeof body === 'object' ? body.errorMsg : undefined;
-  return Promise.reject(
-    typeof errorMsg === 'string' && errorMsg !== '' ? errorMsg : REQUEST_FAILED_TEXT,
+function loadClient(): Promise<Client> {
+  loading ??= import('./secondaryClient').then(
+    (loaded) => {
+      client = loaded;
+      pending.splice(0).forEach((step) => step(loaded));
+      return loaded;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is asked for again by the next request.
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
 }
-
-// Transport and status failures become plain texts; a failure while preparing the
-// request (reading the cookie) passes through as it is.
-function onFailure(error: unknown): Promise<never> {
-  if (!isAxiosError(error)) return Promise.reject(error);
-  if (error.response) return Promise.reject(statusFailureText(error.response.status));
-  return Promise.reject(NO_ANSWER_TEXT);
-}
-
-let installed: { request: number; response: number } | undefined;
 
 export function configureRequestDefaults(): void {
-  Object.assign(axios.defaults.headers.common, defaultHeaders);
-  axios.defaults.baseURL = secondaryBaseUrl();
-  axios.defaults.timeout = SECONDARY_TIMEOUT_MS;
-  // Installing again replaces the hooks instead of stacking them.
-  if (installed) {
-    axios.interceptors.request.eject(installed.request);
-    axios.interceptors.response.eject(installed.response);
-  }
-  installed = {
-    request: axios.interceptors.request.use(beforeRequest),
-    response: axios.interceptors.response.use(afterResponse, onFailure),
-  };
+  const headers = { ...defaultHeaders };
+  const baseURL = secondaryBaseUrl();
+  whenLoaded((c) => c.configure(headers, baseURL));
 }
 
 function toQuery(fields: Record<string, unknown>): string {
@@ -145,10 +97,10 @@ function toQuery(fields: Record<string, unknown>): string {
 export class RequestUtil {
   static get(path: string, fields?: Record<string, unknown>): Promise<SecondaryReply> {
     const query = fields && Object.keys(fields).length > 0 ? `?${toQuery(fields)}` : '';
-    return axios.get(`${path}${query}`) as unknown as Promise<SecondaryReply>;
+    return loadClient().then((c) => c.get(`${path}${query}`));
   }
 
   static post(path: string, fields?: Record<string, unknown>): Promise<SecondaryReply> {
-    return axios.post(path, fields) as unknown as Promise<SecondaryReply>;
+    return loadClient().then((c) => c.post(path, fields));
   }
 }
