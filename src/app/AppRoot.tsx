@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -10,8 +10,11 @@ import { configureRequestDefaults } from '../net/requestDefaults';
 import { hideSplash } from '../platform/splash';
 import { appStore } from '../state/appStore';
 import { AppNavigator } from './AppNavigator';
+import { readStartIdentity } from './startIdentity';
 import { initialInfo, restoreLanguage } from './startup';
 import { useVoiceQueue } from './voiceQueue';
+
+void readStartIdentity();
 
 let languageRestoreStarted = false;
 
@@ -36,8 +39,12 @@ export function AppRoot() {
   const voiceListView = useRef<VoiceListViewHandle | null>(null);
   const toast = useRef<ToastTarget | null>(null);
 
-  useEffect(() => {
+  // Before the first frame is painted, so that frame shows the app, not the splash.
+  useLayoutEffect(() => {
     hideSplash();
+  }, []);
+
+  useEffect(() => {
     configureRequestDefaults();
     initialInfo().catch(() => undefined);
     setToastTarget(toast.current);

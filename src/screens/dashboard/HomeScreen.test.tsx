@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent } from '../../app/events';
+import { readStartIdentity } from '../../app/startIdentity';
 import { showToast } from '../../i18n/showToast';
 import { fetchHome, fetchVersion, fetechRole } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';
@@ -120,6 +121,22 @@ test.each([
     expect(home).not.toHaveBeenCalled();
   },
 );
+
+test('the store read at start is in the header of the first drawing, and only of the first', async () => {
+  installFakeNativeSide();
+  await signedIn();
+  await readStartIdentity();
+  const first = mount();
+  expect(screen.getByText('悦来茶饮（南山店）')).toBeTruthy();
+  expect(screen.getByText('线下商家')).toBeTruthy();
+  await settle();
+  first.unmount();
+  await AppStorage.savetoreInfo({ ...IDENTITY, storeName: '另一家店' });
+  mount();
+  expect(screen.queryByText('悦来茶饮（南山店）')).toBeNull();
+  await settle();
+  expect(screen.getByText('另一家店')).toBeTruthy();
+});
 
 test('cold start: a "Home" sent before the screen subscribed is lost, the first showing loads', async () => {
   installFakeNativeSide();

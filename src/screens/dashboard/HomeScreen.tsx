@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registerEvent } from '../../app/events';
+import { takeStartIdentity } from '../../app/startIdentity';
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { useBackend, type BackendRules } from '../../hooks/useBackend';
@@ -15,6 +16,7 @@ import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
 import { openIdentityChoice } from '../../state/session';
+import type { StoreIdentity } from '../../state/types';
 import {
   badgeCount,
   collectionParams,
@@ -52,12 +54,22 @@ function text(value: unknown): string {
 // A rejected dashboard or version request shows nothing.
 const HOME_RULES: BackendRules = { toastFailed: false };
 
+function namesOf(identity: StoreIdentity | null | undefined): HeaderNames {
+  if (!identity) return NO_NAMES;
+  return {
+    identityName: text(identity.identityName),
+    storeName: text(identity.storeName),
+    storeLogo: text(identity.storeLogo),
+  };
+}
+
 export function HomeScreen({ navigation }: HomeScreenProps) {
   // Drawn again in a new language.
   useLanguage();
   const guarded = useTapGuard();
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [names, setNames] = useState<HeaderNames>(NO_NAMES);
+  // The store read at start, when it has arrived, is drawn in the first frame.
+  const [names, setNames] = useState<HeaderNames>(() => namesOf(takeStartIdentity()));
   const [groups, setGroups] = useState<HomeGroups>(emptyGroups);
   const nav = useLatest(navigation);
   const backend = useBackend(navigation, HOME_RULES);
@@ -78,11 +90,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       return;
     }
     setIsRefreshing(true);
-    setNames({
-      identityName: text(identity.identityName),
-      storeName: text(identity.storeName),
-      storeLogo: text(identity.storeLogo),
-    });
+    setNames(namesOf(identity));
     const outcome = await backend.ask(
       () =>
         fetchHome({ type: identity.type, memberId: user?.memberId, storeId: identity.identityId }),
