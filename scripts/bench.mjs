@@ -5,8 +5,8 @@
 // - Initial JS: the chunks a page's <script> and modulepreload tags name, and every
 //   chunk those import statically (from the build's manifest), raw and gzip. Chunks
 //   loaded by import() when a screen first opens are not counted.
-// - First draw: from navigation start to the first painted frame (the task after the
-//   requestAnimationFrame that follows the drawing) in which the Home tab of a signed-in
+// - First draw: from navigation start to the first painted frame (the animation frame
+//   callback that follows the drawing) in which the Home tab of a signed-in
 //   merchant with a chosen store shows its header with the store's name, its figure
 //   groups and the tab bar, the splash gone, against the fixture backend. The figures
 //   themselves arrive later (the dashboard request waits 500 ms by design): their
@@ -166,7 +166,7 @@ async function signedInState(apiBase) {
 
 // Runs before the page's scripts. Stores the state, then watches the page: the
 // moment `ready()` first holds, and the first later moment `done()` holds, each
-// taken in the task after the next animation frame, once it has been painted.
+// taken at the start of the frame that paints it.
 const probe = (items, readySrc, doneSrc) => `
   (() => {
     // The app silences the console in release builds; the probe keeps its own.
@@ -175,13 +175,11 @@ const probe = (items, readySrc, doneSrc) => `
     for (const k of Object.keys(items)) window.localStorage.setItem(k, items[k]);
     const ready = ${readySrc};
     const done = ${doneSrc};
+    // The frame that paints what is in the page now starts with the next animation
+    // frame callback; its time is the frame's.
     const painted = (key) => requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        window[key] = performance.now();
-        if (key === '__doneAt') report('bench: done');
-      };
-      ch.port2.postMessage(0);
+      window[key] = performance.now();
+      if (key === '__doneAt') setTimeout(() => report('bench: done'));
     });
     let state = 0;
     let first;

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -9,7 +9,8 @@ import { setToastTarget, type ToastTarget } from '../i18n/showToast';
 import { configureRequestDefaults } from '../net/requestDefaults';
 import { hideSplash } from '../platform/splash';
 import { appStore } from '../state/appStore';
-import { AppNavigator } from './AppNavigator';
+import { afterFirstFrame } from './afterFirstFrame';
+import { FirstFrame } from './FirstFrame';
 import { readStartIdentity } from './startIdentity';
 import { initialInfo, restoreLanguage } from './startup';
 import { useVoiceQueue } from './voiceQueue';
@@ -34,6 +35,36 @@ function startLanguageRestore(): void {
   restoreLanguage().catch(() => undefined);
 }
 
+const RETRY_MS = 1000;
+
+// The navigators and every screen but Home are loaded once the first frame (the Home
+// tab, drawn without them) has been painted; a chunk that fails to arrive is asked
+// for again.
+function useNavigator(): ComponentType | null {
+  const [navigator, setNavigator] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      import('./AppNavigator').then(
+        (module) => {
+          if (alive) setNavigator(() => module.AppNavigator);
+        },
+        () => {
+          if (alive) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    };
+    const cancel = afterFirstFrame(load);
+    return () => {
+      alive = false;
+      cancel();
+      clearTimeout(retry);
+    };
+  }, []);
+  return navigator;
+}
+
 export function AppRoot() {
   startLanguageRestore();
   const voiceListView = useRef<VoiceListViewHandle | null>(null);
@@ -52,13 +83,14 @@ export function AppRoot() {
   }, []);
 
   useVoiceQueue(voiceListView);
+  const Navigator = useNavigator();
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <Provider store={appStore}>
           <View style={styles.fill}>
-            <AppNavigator />
+            {Navigator ? <Navigator /> : <FirstFrame />}
             <View style={styles.overlay} pointerEvents="box-none">
               <VoiceListView ref={voiceListView} />
             </View>

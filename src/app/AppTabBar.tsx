@@ -1,14 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import React, { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 import { showToast } from '../i18n/showToast';
 import { exitApp } from '../platform/appExit';
-import { getRealDP } from '../platform/metrics';
-import AppColors from '../res/AppColors';
 import { decideBackPress } from './backPressRule';
 import { stackDepth } from './navigationRef';
-import { TabBarButton, type TabRoute } from './TabBarButton';
+import { TabBarButton, TabBarRow, type TabRoute } from './TabBarButton';
 
 // The exit rule of the first route. Back listeners are asked newest first, so the
 // rule registers just after the navigation container's own listener (a microtask
@@ -44,7 +42,7 @@ function useExitRule(drawerStatus: string): void {
 export function AppTabBar({ state, navigation }: BottomTabBarProps) {
   useExitRule(useDrawerStatus());
   return (
-    <View style={styles.bar}>
+    <TabBarRow>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const onPress = () => {
@@ -62,17 +60,8 @@ export function AppTabBar({ state, navigation }: BottomTabBarProps) {
           />
         );
       })}
-    </View>
+    </TabBarRow>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    height: getRealDP(100),
-    backgroundColor: AppColors.TabBarBackgroundColor,
-    borderTopWidth: 0,
-  },
-});
 
 export default AppTabBar;

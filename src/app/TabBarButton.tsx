@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../i18n/i18n';
 import { isAndroid } from '../platform/device';
@@ -8,6 +8,7 @@ import AppImages from '../res/AppImages';
 import { useAppSelector } from '../state/appStore';
 import { postEvent } from './events';
 import { useLanguage } from '../hooks/useLanguage';
+import { useFirstFrame } from './firstFrame';
 
 export type TabRoute = 'Home' | 'My';
 
@@ -23,9 +24,12 @@ export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarBut
   useAppSelector((s) => s.user.themeColor);
   useLanguage();
 
-  // Every drawing of the focused button tells its screen that it is showing.
+  const firstFrame = useFirstFrame();
+
+  // Every drawing of the focused button tells its screen that it is showing; the
+  // first frame's bar tells nobody (its screen loads nothing).
   useEffect(() => {
-    if (focused) postEvent(route === 'Home' ? 'Home' : 'my', true);
+    if (focused && !firstFrame) postEvent(route === 'Home' ? 'Home' : 'my', true);
   });
 
   const isHome = route === 'Home';
@@ -57,7 +61,18 @@ export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarBut
   );
 }
 
+// The bar that holds the buttons, for the tab navigator and the first frame alike.
+export function TabBarRow({ children }: { children: ReactNode }) {
+  return <View style={styles.bar}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: getRealDP(100),
+    backgroundColor: AppColors.TabBarBackgroundColor,
+    borderTopWidth: 0,
+  },
   cell: {
     width: DEVICE_WIDTH / 2,
     height: getRealDP(100),
