@@ -39,7 +39,8 @@ export interface LockCustomerRow {
   numberOfChannels?: string | number;
 }
 
-function LockCustomerItem({ item }: { item: LockCustomerRow }) {
+// Memoised: a further page or a redraw of the screen leaves the rows shown alone.
+const LockCustomerItem = React.memo(function LockCustomerItem({ item }: { item: LockCustomerRow }) {
   return (
     <View style={styles.row} testID="lock-row">
       {[item.userID, item.userNickname, item.registrationTime, item.numberOfChannels].map(
@@ -51,7 +52,7 @@ function LockCustomerItem({ item }: { item: LockCustomerRow }) {
       )}
     </View>
   );
-}
+});
 
 const renderItem = ({ item }: { item: LockCustomerRow }) => <LockCustomerItem item={item} />;
 const rowKey = (row: LockCustomerRow, index: number) => `${shown(row.userID)}|${index}`;

@@ -30,7 +30,8 @@ export interface OrderRow {
   amount?: number | string;
 }
 
-function OrderItem({ item }: { item: OrderRow }) {
+// Memoised: a further page or a redraw of the screen leaves the rows shown alone.
+const OrderItem = React.memo(function OrderItem({ item }: { item: OrderRow }) {
   return (
     <View style={styles.row} testID="order-row">
       <View style={styles.rowLeft}>
@@ -44,7 +45,7 @@ function OrderItem({ item }: { item: OrderRow }) {
       <Text style={styles.rowAmount}>{`¥ ${shown(item.amount)}`}</Text>
     </View>
   );
-}
+});
 
 const renderItem = ({ item }: { item: OrderRow }) => <OrderItem item={item} />;
 const rowKey = (row: OrderRow, index: number) => `${shown(row.title)}|${shown(row.date)}|${index}`;

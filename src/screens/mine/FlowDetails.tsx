@@ -37,7 +37,8 @@ import {
 const RED = '#F25542';
 const DARK = '#151A23';
 
-export function BillGroupItem({ item }: { item: BillGroup }) {
+// Memoised: a redraw of the screen leaves the groups shown alone.
+export const BillGroupItem = React.memo(function BillGroupItem({ item }: { item: BillGroup }) {
   return (
     <View style={styles.group} testID="bill-group">
       <Text style={styles.groupTitle}>{textOf(item.key)}</Text>
@@ -60,7 +61,11 @@ export function BillGroupItem({ item }: { item: BillGroup }) {
       ))}
     </View>
   );
-}
+});
+
+const renderItem = ({ item }: { item: BillGroup }) => <BillGroupItem item={item} />;
+// The group's title, with the place as tie-break.
+const groupKey = (group: BillGroup, index: number) => `${textOf(group.key)}|${index}`;
 
 type SheetMode = 'period' | 'category';
 
@@ -208,8 +213,8 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
       <RefreshableList<BillGroup>
         testID="flow-list"
         data={groups}
-        keyExtractor={(_group, index) => String(index)}
-        renderItem={({ item }) => <BillGroupItem item={item} />}
+        keyExtractor={groupKey}
+        renderItem={renderItem}
         isRefreshing={isRefreshing}
         toRefresh={onRefresh}
         contentContainerStyle={styles.listContent}

@@ -20,7 +20,8 @@ import {
   type PageTicket,
 } from './frozenPaging';
 
-export function FrozenLogItem({ item }: { item: FrozenRow }) {
+// Memoised: a further page or a redraw of the screen leaves the rows shown alone.
+export const FrozenLogItem = React.memo(function FrozenLogItem({ item }: { item: FrozenRow }) {
   return (
     <View style={styles.item} testID="frozen-row">
       <Text style={styles.itemTitle} numberOfLines={1}>
@@ -29,7 +30,11 @@ export function FrozenLogItem({ item }: { item: FrozenRow }) {
       <Text style={styles.itemPrice}>{`+¥${item.price}`}</Text>
     </View>
   );
-}
+});
+
+const renderItem = ({ item }: { item: FrozenRow }) => <FrozenLogItem item={item} />;
+// The order's id, with the place as tie-break: an order may hold several rows.
+const rowKey = (row: FrozenRow, index: number) => `${row.businessId}|${index}`;
 
 function readTotal(data: unknown): string | null {
   return isRecord(data) ? textOf(data.total) : null;
@@ -113,8 +118,8 @@ export function FrozenAount({ navigation }: ScreenProps<'FrozenAount'>) {
       <RefreshableList<FrozenRow>
         testID="frozen-list"
         data={rows}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <FrozenLogItem item={item} />}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         isRefreshing={isRefreshing}
         toRefresh={onRefresh}
         onEndReached={onEndReached}

@@ -1,0 +1,184 @@
+// Each paged list of the merchant app, with its real row component: a further page
+// draws only its own rows, and a redraw of the screen draws none of the rows shown.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+import type { RouteName, ScreenProps } from '../app/routes';
+import * as wrappers from '../net/wrappers';
+import AppStorage from '../state/AppStorage';
+import { appStore } from '../state/appStore';
+import { drawnAgain, takeRows } from '../test/rowRedraws';
+import { CollectionDetail } from './dashboard/CollectionDetail';
+import { LockCustomerData } from './dashboard/LockCustomerData';
+import { News } from './dashboard/News';
+import { OrderManagement } from './dashboard/OrderManagement';
+import { FlowDetails } from './mine/FlowDetails';
+import { FrozenAount } from './mine/FrozenAount';
+
+jest.mock('../net/wrappers');
+jest.mock('../i18n/showToast', () => ({ showToast: jest.fn() }));
+
+const mocked = (name: keyof typeof wrappers) => wrappers[name] as unknown as jest.Mock;
+const ok = (data: unknown) => ({ code: '000000', data });
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function open<R extends RouteName>(Screen: React.ComponentType<ScreenProps<R>>, name: R) {
+  const props = { navigation: { goBack: jest.fn(), navigate: jest.fn() }, route: { key: name, name } };
+  render(
+    <Provider store={appStore}>
+      <Screen {...(props as unknown as ScreenProps<R>)} />
+    </Provider>,
+  );
+  await settle();
+}
+
+async function endReached() {
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 });
+  });
+  await settle();
+}
+
+// The rows the list draws at first (it does not draw all 20 at once).
+const FIRST_DRAWN = 5;
+const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+interface PagedCase {
+  // The list's pages as the backend sends them.
+  reply: (first: number, n: number, more: boolean) => unknown;
+  // One text of the row of that number, as its row draws it.
+  text: (n: number) => string;
+  Screen: React.ComponentType<ScreenProps<RouteName>>;
+  route: RouteName;
+  request: keyof typeof wrappers;
+  setUp?: () => void;
+}
+
+const pagedLists: [string, PagedCase][] = [
+  [
+    'messages',
+    {
+      Screen: News as never,
+      route: 'News',
+      request: 'fetchMessageList',
+      reply: (first, n, more) =>
+        ok({ list: ids(first, n).map((id) => ({ id, title: `通知${id}`, time: '', msg: `消息${id}` })), more }),
+      text: (n) => `消息${n}`,
+    },
+  ],
+  [
+    'collection details',
+    {
+      Screen: CollectionDetail as never,
+      route: 'collectiondetail',
+      request: 'fetchCollectionDetailsList',
+      reply: (first, n, more) =>
+        ok({
+          list: ids(first, n).map((id) => ({ dayTimeStamp: `6月${id}日`, count: 1, totalPrice: 10, recordList: [] })),
+          more,
+        }),
+      text: (n) => `6月${n}日`,
+    },
+  ],
+  [
+    'order management',
+    {
+      Screen: OrderManagement as never,
+      route: 'OrderManagement',
+      request: 'fetchOrderList',
+      reply: (first, n, more) =>
+        ok({
+          list: ids(first, n).map((id) => ({ title: `运营订单 No.${id}`, date: '2024-06-05 10:00:00', amount: 12.5 })),
+          more,
+          total: 57,
+        }),
+      text: (n) => `运营订单 No.${n}`,
+    },
+  ],
+  [
+    'locked-customer data',
+    {
+      Screen: LockCustomerData as never,
+      route: 'LockCustomerData',
+      request: 'fetchspecifyList',
+      setUp: () => mocked('fetchlockeddetail').mockResolvedValue(ok({ lockStatus: {} })),
+      reply: (first, n, more) =>
+        ok({
+          lockDetails: ids(first, n).map((id) => ({
+            userID: `138****${String(id).padStart(4, '0')}`,
+            userNickname: '小雨',
+            registrationTime: '2024-06-01',
+            numberOfChannels: 3,
+          })),
+          more,
+        }),
+      text: (n) => `138****${String(n).padStart(4, '0')}`,
+    },
+  ],
+  [
+    'frozen log',
+    {
+      Screen: FrozenAount as never,
+      route: 'FrozenAount',
+      request: 'fetchgetFrozenList',
+      setUp: () => mocked('fetchFrozenDetail').mockResolvedValue(ok({ total: '12' })),
+      reply: (first, n, more) =>
+        ok({ list: ids(first, n).map((id) => ({ title: `订单${id}`, businessId: `YL${id}`, price: id })), more }),
+      text: (n) => `+¥${n}`,
+    },
+  ],
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2024, 5, 5, 10, 30) });
+  jest.clearAllMocks();
+  await AppStorage.savetoreInfo({ type: 2, identityId: 2001 });
+});
+afterEach(() => jest.useRealTimers());
+
+test.each(pagedLists)('%s: a further page leaves the rows shown undrawn', async (_name, list) => {
+  list.setUp?.();
+  mocked(list.request)
+    .mockResolvedValueOnce(list.reply(1, 20, true))
+    .mockResolvedValueOnce(list.reply(21, 20, false));
+  await open(list.Screen, list.route);
+  const taken = takeRows(ids(1, FIRST_DRAWN).map(list.text));
+
+  await endReached();
+  expect(mocked(list.request)).toHaveBeenCalledTimes(2);
+  expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(40);
+  expect(drawnAgain(taken)).toEqual([]);
+});
+
+describe('bills (one whole reply per period)', () => {
+  const group = (n: number) => ({
+    key: `5月${n}日`,
+    list: [{ describe: `收款${n}`, money: '+20.00', time: '2024-05-03 10:00:00', detail: '来自王*明' }],
+  });
+
+  beforeEach(() => {
+    mocked('fetchBalanceLogType').mockResolvedValue(ok({ list: [{ id: 1, name: '收款' }] }));
+    mocked('fetchBalanceLogStatistics').mockResolvedValue(ok([{ time: '2024年05月', income: 1, expense: 0 }]));
+    mocked('fetchBalanceLogList').mockResolvedValue(ok(ids(1, 8).map(group)));
+  });
+
+  test('a redraw of the screen (a pull under way, a sheet opened) leaves the groups undrawn', async () => {
+    await open(FlowDetails as never, 'FlowDetails');
+    const taken = takeRows(ids(1, FIRST_DRAWN).map((n) => `收款${n}`));
+
+    mocked('fetchBalanceLogList').mockReturnValueOnce(new Promise(() => undefined));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    fireEvent.press(screen.getByTestId('flow-category'));
+    await settle();
+    expect(drawnAgain(taken)).toEqual([]);
+  });
+});
