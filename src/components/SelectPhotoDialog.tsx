@@ -6,7 +6,7 @@ import React, {
   useState,
   type Ref,
 } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { postEvent } from '../app/events';
 import { isAndroid } from '../platform/device';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, isIphoneX } from '../platform/metrics';
@@ -41,12 +41,12 @@ export function SelectPhotoDialog({ ref }: SelectPhotoDialogProps) {
         Animated.timing(mask, {
           toValue: maskTo,
           duration: PHOTO_SHEET_SLIDE_MS,
-          useNativeDriver: false,
+          useNativeDriver: Platform.OS !== 'web',
         }),
         Animated.timing(panel, {
           toValue: panelTo,
           duration: PHOTO_SHEET_SLIDE_MS,
-          useNativeDriver: false,
+          useNativeDriver: Platform.OS !== 'web',
         }),
       ]).start();
     },

@@ -10,6 +10,7 @@ import {
   Animated,
   Image,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -61,7 +62,7 @@ export function ShareDialog({ ref, shareCallBack, onDialogDismiss }: ShareDialog
       Animated.timing(offset, {
         toValue,
         duration: SHARE_SHEET_MS,
-        useNativeDriver: false,
+        useNativeDriver: Platform.OS !== 'web',
       }).start();
     },
     [offset],

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { VoiceData } from '../state/types';
 import { useLatest } from '../hooks/useLatest';
 
@@ -20,7 +20,7 @@ export const CARD_LIFETIME_MS = 4000;
 
 const DARK = 'rgba(0,0,0,0.7)';
 
-export function VoiceItem({ data, isAnimEnd }: VoiceItemProps) {
+function VoiceItemView({ data, isAnimEnd }: VoiceItemProps) {
   const [animateIn] = useState(() => new Animated.Value(0));
   const [animateOut] = useState(() => new Animated.Value(0));
   const [animateFade] = useState(() => new Animated.Value(1));
@@ -31,25 +31,25 @@ export function VoiceItem({ data, isAnimEnd }: VoiceItemProps) {
   const { key } = data;
 
   useEffect(() => {
-    // JS-driven: the web build has no native driver, and the card is tiny.
+    // On the phone's native driver; JS-driven in the preview, which has none.
     const run = Animated.sequence([
       Animated.timing(animateIn, {
         toValue: 1,
         duration: SLIDE_IN_MS,
-        useNativeDriver: false,
+        useNativeDriver: Platform.OS !== 'web',
         isInteraction: false,
       }),
       Animated.parallel([
         Animated.timing(animateOut, {
           toValue: 1,
           duration: RISE_MS,
-          useNativeDriver: false,
+          useNativeDriver: Platform.OS !== 'web',
           isInteraction: false,
         }),
         Animated.timing(animateFade, {
           toValue: 0,
           duration: RISE_MS,
-          useNativeDriver: false,
+          useNativeDriver: Platform.OS !== 'web',
           isInteraction: false,
         }),
       ]),
@@ -101,6 +101,9 @@ export function VoiceItem({ data, isAnimEnd }: VoiceItemProps) {
     </Animated.View>
   );
 }
+
+// Memoised: a card showing is not drawn again when another comes or goes.
+export const VoiceItem = React.memo(VoiceItemView);
 
 const styles = StyleSheet.create({
   row: { width: 200, height: 50, flexDirection: 'row' },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { VoiceListView, type VoiceListViewHandle } from './VoiceListView';
 import type { VoiceData } from '../state/types';
+import { drawnAgain, takeRows } from '../test/rowRedraws';
 
 type CardStyle = {
   opacity: number;
@@ -130,4 +131,16 @@ test('two notices in the same millisecond are two cards, each removed on its own
   act(() => ref.current?._removeItem(2));
   expect(screen.queryByText('乙')).toBeNull();
   expect(screen.getByText('甲')).toBeTruthy();
+});
+
+test('a card showing is not drawn again when another card comes or goes', () => {
+  const { ref, add } = setup();
+  add({ name: '甲', price: '1' });
+  const taken = takeRows(['甲', '¥1']);
+  advance(500);
+  add({ name: '乙', price: '2' });
+  expect(drawnAgain(taken)).toEqual([]);
+  act(() => ref.current?._removeItem(2));
+  expect(screen.queryByText('乙')).toBeNull();
+  expect(drawnAgain(taken)).toEqual([]);
 });

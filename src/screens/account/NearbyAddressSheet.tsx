@@ -12,6 +12,7 @@ import {
   FlatList,
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -158,13 +159,13 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
     shown.current = true;
     offset.setValue(0);
     setHide(false);
-    Animated.timing(offset, { toValue: 1, duration: SHEET_IN_MS, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: 1, duration: SHEET_IN_MS, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [offset]);
 
   const dismiss = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
-    Animated.timing(offset, { toValue: 0, duration: SHEET_OUT_MS, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: 0, duration: SHEET_OUT_MS, useNativeDriver: Platform.OS !== 'web' }).start();
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
       setHide(true);

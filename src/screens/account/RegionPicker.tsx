@@ -11,6 +11,7 @@ import {
   Animated,
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -107,7 +108,7 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
 
   const slide = useCallback(
     (toValue: number, duration: number) => {
-      Animated.timing(offset, { toValue, duration, useNativeDriver: false }).start();
+      Animated.timing(offset, { toValue, duration, useNativeDriver: Platform.OS !== 'web' }).start();
     },
     [offset],
   );
@@ -173,15 +174,17 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
 
   if (hide) return null;
 
-  const top = offset.interpolate({
+  // The panel rests at its open place and is moved down from there: a transform, so
+  // that a phone's native driver can run it (it cannot move `top`).
+  const translateY = offset.interpolate({
     inputRange: [0, 1],
-    outputRange: [DEVICE_HEIGHT, DEVICE_HEIGHT - PANEL_HEIGHT],
+    outputRange: [PANEL_HEIGHT, 0],
   });
   const list = listOf(state);
 
   return (
     <View testID="region-picker" style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View testID="region-panel" style={[styles.panel, { top }]}>
+      <Animated.View testID="region-panel" style={[styles.panel, { transform: [{ translateY }] }]}>
         <View style={styles.tabRow}>
           <View style={styles.tabs}>
             {tabsOf(state).map((tab) => (
@@ -238,6 +241,7 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
+    top: DEVICE_HEIGHT - PANEL_HEIGHT,
     left: 0,
     right: 0,
     height: PANEL_HEIGHT,
