@@ -3,6 +3,7 @@ import React from 'react';
 import { DeviceEventEmitter, Image, Platform, ToastAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 import { switchAPPLanguage } from '../i18n/switchAPPLanguage';
+import { getChangeThemeColorAction } from '../state/actions';
 import { appStore } from '../state/appStore';
 import { backHandlerCount, exitApp, pressBack } from '../test/backHandler';
 import { AppNavigator } from './AppNavigator';
@@ -117,20 +118,25 @@ test('many presses leave a single rule in place', async () => {
   expect(backHandlerCount()).toBe(listeners);
 });
 
-test('the focused tab button emits its event at each drawing, a language switch included', async () => {
+test('the focused tab button emits its event once per focus change and after a language switch', async () => {
   const home = jest.fn();
   const my = jest.fn();
   const s1 = DeviceEventEmitter.addListener('Home', home);
   const s2 = DeviceEventEmitter.addListener('my', my);
   await renderApp();
-  expect(home).toHaveBeenCalledWith(true);
-  const before = home.mock.calls.length;
+  expect(home.mock.calls).toEqual([[true]]);
   await act(() => switchAPPLanguage('en'));
-  expect(home.mock.calls.length).toBeGreaterThan(before);
+  expect(home).toHaveBeenCalledTimes(2);
   expect(within(screen.getByTestId('tab-Home')).getByText('Home')).toBeTruthy();
   expect(within(screen.getByTestId('tab-My')).getByText('我的')).toBeTruthy();
+  // Drawn again for another theme colour: no event.
+  const colour = appStore.getState().user.themeColor;
+  act(() => void appStore.dispatch(getChangeThemeColorAction('#FF6347')));
+  expect(home).toHaveBeenCalledTimes(2);
+  act(() => void appStore.dispatch(getChangeThemeColorAction(colour)));
   fireEvent.press(screen.getByTestId('tab-My'));
-  expect(my).toHaveBeenCalledWith(true);
+  expect(my.mock.calls).toEqual([[true]]);
+  expect(home).toHaveBeenCalledTimes(2);
   s1.remove();
   s2.remove();
   await act(() => switchAPPLanguage('zhHans'));

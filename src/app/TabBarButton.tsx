@@ -22,15 +22,16 @@ export interface TabBarButtonProps {
 export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarButtonProps) {
   // Bound so that a language switch draws the button again.
   useAppSelector((s) => s.user.themeColor);
-  useLanguage();
+  const language = useLanguage();
 
   const firstFrame = useFirstFrame();
 
-  // Every drawing of the focused button tells its screen that it is showing; the
-  // first frame's bar tells nobody (its screen loads nothing).
+  // The focused button tells its screen that it is showing: once when the tab gains
+  // focus and once after each language switch, not at every drawing (each event is
+  // a request). The first frame's bar tells nobody (its screen loads nothing).
   useEffect(() => {
     if (focused && !firstFrame) postEvent(route === 'Home' ? 'Home' : 'my', true);
-  });
+  }, [focused, language, route, firstFrame]);
 
   const isHome = route === 'Home';
   const label = i18n(isHome ? 'home' : 'my');

@@ -73,11 +73,21 @@ export function MyScreen({ navigation }: MyScreenProps) {
     if (outcome.kind !== 'expired') setLoading(false);
   }, [backend]);
 
+  // Every "my" loads. The tab's own "my" follows the first drawing at once, so the
+  // first showing loads by itself only when no "my" came meanwhile (one sent before
+  // this subscription is lost): one request for the first opening, not two.
+  const { isOpen } = backend;
   useEffect(() => {
-    const subscription = registerEvent('my', () => void load());
-    void load();
+    let heard = false;
+    const subscription = registerEvent('my', () => {
+      heard = true;
+      void load();
+    });
+    void Promise.resolve().then(() => {
+      if (isOpen() && !heard) void load();
+    });
     return () => subscription.remove();
-  }, [load]);
+  }, [load, isOpen]);
 
   const open = (route: string, params?: object) => nav.current.navigate(route, params);
 
