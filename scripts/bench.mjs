@@ -39,7 +39,9 @@ function build(name, env) {
   const dir = path.join(out, name);
   const r = spawnSync(
     path.join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--config', 'web/vite.config.mts', '--mode', 'production', '--logLevel', 'error', '--bypass-lock', '--manifest'],
+    // Hidden source maps (no comment in the JS, so its size is as shipped) name the
+    // modules in a profile.
+    ['build', '--config', 'web/vite.config.mts', '--mode', 'production', '--logLevel', 'error', '--bypass-lock', '--manifest', '--sourcemap', 'hidden'],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...env, PREVIEW_OUT_DIR: dir } },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -250,27 +252,128 @@ function stats(values) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (st) => `${st.median.toFixed(0)} ms (${st.p25.toFixed(0)}–${st.p75.toFixed(0)})`;
 
-// Self time of a profile's samples up to `until` ms after its start, by where the
-// code comes from.
-function profileSummary(profile, until) {
+// ---- the profile ----
+
+// The build's hidden source maps, to name the module behind a profiled function.
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function decodeMappings(mappings) {
+  const lines = [];
+  // Only the source index is needed: which file a position comes from.
+  let src = 0;
+  for (const line of mappings.split(';')) {
+    const segments = [];
+    let col = 0;
+    for (const seg of line.split(',')) {
+      if (!seg) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of seg) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      col += values[0];
+      if (values.length >= 4) {
+        src += values[1];
+        segments.push([col, src]);
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+function sourceMaps(dir) {
+  const maps = new Map();
+  return (file, line, column) => {
+    if (!maps.has(file)) {
+      const mapFile = path.join(dir, `${file}.map`);
+      maps.set(
+        file,
+        fs.existsSync(mapFile)
+          ? (() => {
+              const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+              return { sources: map.sources, lines: decodeMappings(map.mappings) };
+            })()
+          : null,
+      );
+    }
+    const map = maps.get(file);
+    const segments = map?.lines[line];
+    if (!segments?.length) return undefined;
+    let found = segments[0];
+    for (const segment of segments) {
+      if (segment[0] > column) break;
+      found = segment;
+    }
+    return map.sources[found[1]];
+  };
+}
+
+// Where a source file belongs: its package, or its folder of ours.
+function placeOf(source) {
+  if (!source) return '(bundle runtime)';
+  const pkg = source.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
+  if (pkg) return pkg[1];
+  const ours = source.replace(/^(\.\.\/)+/, '').split('/');
+  return ours.length > 1 ? `${ours[0]}/${ours[1]}` : ours[0];
+}
+
+// Self time of a profile's samples up to `until` ms after its start: by phase (the
+// drawing is everything under React's work loop, the rest of the JS is mostly module
+// evaluation) and, within each, by the package or folder of the function.
+function profileSummary(profile, until, dir) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const byPlace = new Map();
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const sourceAt = sourceMaps(dir);
+  const placeCache = new Map();
+  const place = (id) => {
+    if (!placeCache.has(id)) {
+      const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+      const file = url.replace(/^https?:\/\/[^/]+\//, '');
+      placeCache.set(id, url ? placeOf(sourceAt(file, lineNumber, columnNumber)) : functionName || '(native)');
+    }
+    return placeCache.get(id);
+  };
+  const phases = new Map();
   let t = profile.startTime;
-  let total = 0;
   for (let i = 0; i < profile.samples.length; i += 1) {
     t += profile.timeDeltas[i];
     if ((t - profile.startTime) / 1000 > until) break;
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const node = nodes.get(profile.samples[i]);
-    const { functionName, url } = node.callFrame;
-    let place;
-    if (['(idle)', '(program)', '(garbage collector)', '(root)'].includes(functionName)) place = functionName;
-    else if (!url) place = `(native) ${functionName}`;
-    else place = url.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '.js');
-    byPlace.set(place, (byPlace.get(place) ?? 0) + dt);
-    total += dt;
+    const id = profile.samples[i];
+    const name = nodes.get(id).callFrame.functionName;
+    let phase;
+    if (['(idle)', '(program)', '(garbage collector)'].includes(name)) phase = name;
+    else {
+      let drawing = false;
+      for (let up = id; up !== undefined; up = parent.get(up)) {
+        if (place(up) === 'react-dom') {
+          drawing = true;
+          break;
+        }
+      }
+      phase = drawing ? 'drawing (React render and commit)' : 'other JS (module evaluation, events, timers)';
+    }
+    const entry = phases.get(phase) ?? { total: 0, places: new Map() };
+    entry.total += dt;
+    if (!phase.startsWith('(')) entry.places.set(place(id), (entry.places.get(place(id)) ?? 0) + dt);
+    phases.set(phase, entry);
   }
-  return { total, rows: [...byPlace].sort((a, b) => b[1] - a[1]).slice(0, 12) };
+  return [...phases]
+    .sort((a, b) => b[1].total - a[1].total)
+    .map(([phase, { total, places }]) => ({
+      phase,
+      total,
+      places: [...places].sort((a, b) => b[1] - a[1]).slice(0, 8),
+    }));
 }
 
 // ---- run ----
@@ -319,7 +422,7 @@ try {
     if (PROFILE) {
       fs.mkdirSync(out, { recursive: true });
       const [drawn, , profile, lead] = await load(browser, appUrl, home, rate, path.join(out, `home-${rate}x.cpuprofile`));
-      profiles.push({ rate, drawn, ...profileSummary(profile, lead + drawn) });
+      profiles.push({ rate, drawn, phases: profileSummary(profile, lead + drawn, appDir) });
     }
   }
 } finally {
@@ -347,6 +450,9 @@ process.stdout.write(`median of ${LOADS} alternating loads each, p25–p75 in br
 for (const r of rows) process.stdout.write(`| ${r.join(' | ')} |\n`);
 
 for (const p of profiles) {
-  process.stdout.write(`\nprofile, CPU ${p.rate}×: ${p.drawn.toFixed(0)} ms to the first frame, ${p.total.toFixed(0)} ms sampled\n`);
-  for (const [place, t] of p.rows) process.stdout.write(`  ${t.toFixed(0).padStart(6)} ms  ${place}\n`);
+  process.stdout.write(`\nprofile of one load, CPU ${p.rate}×: ${p.drawn.toFixed(0)} ms to the first frame (self time)\n`);
+  for (const { phase, total, places } of p.phases) {
+    process.stdout.write(`  ${total.toFixed(0).padStart(6)} ms  ${phase}\n`);
+    for (const [where, ms] of places) if (ms >= 0.5) process.stdout.write(`  ${''.padStart(6)}    ${ms.toFixed(1).padStart(6)} ms  ${where}\n`);
+  }
 }

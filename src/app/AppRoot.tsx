@@ -37,12 +37,13 @@ function startLanguageRestore(): void {
 
 const RETRY_MS = 1000;
 
-// The navigators and every screen but Home are loaded once the first frame (the Home
-// tab, drawn without them) has been painted; a chunk that fails to arrive is asked
-// for again.
+// The navigators and every screen but Home are asked for as the first frame (the
+// Home tab, drawn without them) is drawn, and mounted when they arrive, after it
+// has been painted; a chunk that fails to arrive is asked for again.
 function useNavigator(): ComponentType | null {
   const [navigator, setNavigator] = useState<ComponentType | null>(null);
-  useEffect(() => {
+  // A layout effect: the frame asked for is the first one, not the one after it.
+  useLayoutEffect(() => {
     let alive = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = () => {

@@ -3,7 +3,7 @@ import { afterFirstFrame, FIRST_FRAME_FALLBACK_MS } from './afterFirstFrame';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('runs once, in the task after the next animation frame', () => {
+test('runs once, in the next animation frame', () => {
   let frame: FrameRequestCallback | undefined;
   const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
     frame = cb;
@@ -14,8 +14,6 @@ test('runs once, in the task after the next animation frame', () => {
   jest.advanceTimersByTime(10);
   expect(step).not.toHaveBeenCalled();
   frame?.(0);
-  expect(step).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(0);
   expect(step).toHaveBeenCalledTimes(1);
   raf.mockRestore();
   jest.advanceTimersByTime(FIRST_FRAME_FALLBACK_MS * 2);
