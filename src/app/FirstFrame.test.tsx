@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import { fetchHome, fetchVersion } from '../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../platform/fakes/nativeSide';
 import AppStorage from '../state/AppStorage';
-import { appStore } from '../state/appStore';
+import { after, renderInStore } from '../test/kit';
 import { FirstFrame } from './FirstFrame';
 import { resetFirstFrameForTests, runPendingNavigation } from './firstFrame';
 import { readStartIdentity } from './startIdentity';
@@ -27,13 +26,7 @@ afterEach(() => {
   removeFakeNativeSide();
 });
 
-function drawFirstFrame() {
-  return render(
-    <Provider store={appStore}>
-      <FirstFrame />
-    </Provider>,
-  );
-}
+const drawFirstFrame = () => renderInStore(<FirstFrame />);
 
 test('draws the Home tab with the store read at start, and asks for nothing, tells nothing', async () => {
   Platform.OS = 'android';
@@ -51,9 +44,7 @@ test('draws the Home tab with the store read at start, and asks for nothing, tel
   expect(screen.getByText('悦来茶饮（南山店）')).toBeTruthy();
   expect(screen.getByTestId('tab-Home')).toHaveProp('accessibilityState', { selected: true });
   expect(screen.getByTestId('tab-My')).toHaveProp('accessibilityState', { selected: false });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(15_000);
-  });
+  await after(15_000);
   subs.forEach((s) => s.remove());
   expect(fetchHome).not.toHaveBeenCalled();
   expect(fetchVersion).not.toHaveBeenCalled();

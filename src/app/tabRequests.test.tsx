@@ -1,13 +1,12 @@
 // What the tab buttons' "showing" events cost at the backend, with the real tab
 // screens: one request per tab press, one for the first opening of My, one more
 // after a language switch.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { switchAPPLanguage } from '../i18n/switchAPPLanguage';
 import { fetchHome, fetchMydetail } from '../net/wrappers';
 import AppStorage from '../state/AppStorage';
-import { appStore } from '../state/appStore';
+import { renderInStore, settle, tapPastGuard } from '../test/kit';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../net/wrappers', () => ({
@@ -19,19 +18,7 @@ jest.mock('../net/wrappers', () => ({
 const home = fetchHome as jest.Mock;
 const my = fetchMydetail as jest.Mock;
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
+const press = tapPastGuard;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -43,11 +30,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 test('each tab press sends one request; the first opening of My one; a language switch one more', async () => {
-  render(
-    <Provider store={appStore}>
-      <AppNavigator />
-    </Provider>,
-  );
+  renderInStore(<AppNavigator />);
   await settle();
   expect(home).toHaveBeenCalledTimes(1);
 

@@ -1,13 +1,12 @@
 // Each paged list of the merchant app, with its real row component: a further page
 // draws only its own rows, and a redraw of the screen draws none of the rows shown.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 import type { RouteName, ScreenProps } from '../app/routes';
 import * as wrappers from '../net/wrappers';
 import AppStorage from '../state/AppStorage';
-import { appStore } from '../state/appStore';
+import { endReached, openScreen, settle } from '../test/kit';
 import { drawnAgain, takeRows } from '../test/rowRedraws';
 import { CollectionDetail } from './dashboard/CollectionDetail';
 import { LockCustomerData } from './dashboard/LockCustomerData';
@@ -22,28 +21,8 @@ jest.mock('../i18n/showToast', () => ({ showToast: jest.fn() }));
 const mocked = (name: keyof typeof wrappers) => wrappers[name] as unknown as jest.Mock;
 const ok = (data: unknown) => ({ code: '000000', data });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function open<R extends RouteName>(Screen: React.ComponentType<ScreenProps<R>>, name: R) {
-  const props = { navigation: { goBack: jest.fn(), navigate: jest.fn() }, route: { key: name, name } };
-  render(
-    <Provider store={appStore}>
-      <Screen {...(props as unknown as ScreenProps<R>)} />
-    </Provider>,
-  );
-  await settle();
-}
-
-async function endReached() {
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 });
-  });
-  await settle();
-}
+const open = <R extends RouteName>(Screen: React.ComponentType<ScreenProps<R>>, name: R) =>
+  openScreen(Screen, { key: name, name });
 
 // The rows the list draws at first (it does not draw all 20 at once).
 const FIRST_DRAWN = 5;
