@@ -9,6 +9,10 @@ import {
   type UploadType,
 } from './SelectPhotoDialog';
 
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () =>
+  require('../test/jsAnimations').jsDrivenAnimatedHelper(),
+);
+
 const heard: Array<[string, unknown]> = [];
 let subscriptions: EventSubscription[] = [];
 const originalOS = Platform.OS;

@@ -3,6 +3,10 @@ import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ShareDialog, type ShareDialogHandle, type ShareDialogProps } from './ShareDialog';
 
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () =>
+  require('../test/jsAnimations').jsDrivenAnimatedHelper(),
+);
+
 beforeEach(() => {
   jest.useFakeTimers();
 });

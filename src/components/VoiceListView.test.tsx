@@ -5,6 +5,10 @@ import { VoiceListView, type VoiceListViewHandle } from './VoiceListView';
 import type { VoiceData } from '../state/types';
 import { drawnAgain, takeRows } from '../test/rowRedraws';
 
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () =>
+  require('../test/jsAnimations').jsDrivenAnimatedHelper(),
+);
+
 type CardStyle = {
   opacity: number;
   transform: [{ translateX: number }, { translateY: number }];

@@ -7,6 +7,7 @@ import { NearbyAddressSheet, type NearbyAddressSheetHandle } from '../screens/ac
 import { RegionPicker, type RegionPickerHandle } from '../screens/account/RegionPicker';
 import { SelectPhotoDialog, type SelectPhotoDialogHandle } from './SelectPhotoDialog';
 import { ShareDialog, type ShareDialogHandle } from './ShareDialog';
+import { settle } from '../test/kit';
 import { VoiceListView, type VoiceListViewHandle } from './VoiceListView';
 
 jest.mock('../net/request', () => ({
@@ -66,6 +67,8 @@ beforeEach(() => {
   timing.mockClear();
 });
 afterEach(() => {
+  // The animations begun run out inside the test.
+  act(() => jest.runOnlyPendingTimers());
   Platform.OS = originalOS;
   jest.useRealTimers();
 });
@@ -77,15 +80,17 @@ describe.each(opening)('%s', (_name, open) => {
     ['android', true],
     ['ios', true],
     ['web', false],
-  ] as const)('on %s the native driver is %s, with the same durations', (os, native) => {
+  ] as const)('on %s the native driver is %s, with the same durations', async (os, native) => {
     Platform.OS = 'android';
     open();
+    await settle();
     const durations = configs().map((c) => c.duration);
     expect(durations.length).toBeGreaterThan(0);
     timing.mockClear();
 
     Platform.OS = os;
     open();
+    await settle();
     expect(configs().map((c) => c.useNativeDriver)).toEqual(durations.map(() => native));
     expect(configs().map((c) => c.duration)).toEqual(durations);
   });

@@ -8,12 +8,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
   default: require('./backHandler').default,
 }));
-// Animations ask for the phone's native driver; the tests have none, so Animated
-// runs them in JS as the preview does, and their values can be read.
-jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
-  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
-  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
-});
 jest.mock('react-native-keychain', () => {
   const items = new Map<string, { username: string; password: string }>();
   return {
