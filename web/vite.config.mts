@@ -128,6 +128,11 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.PREVIEW_OUT_DIR ?? path.resolve(root, 'dist/web'),
     emptyOutDir: true,
     rolldownOptions: {
+      // The navigation core declares no side effects as its sister packages do; said
+      // here, the start takes its container-ref function alone, not its whole index.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/node_modules\/@react-navigation\/core\//, sideEffects: false }],
+      },
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
         handler(level, log);
