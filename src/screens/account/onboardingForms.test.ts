@@ -18,7 +18,6 @@ import {
   PASSWORD_EMPTY_TOAST,
   PASSWORDS_DIFFER_TOAST,
   passwordChars,
-  plainOutcome,
   REGION_EMPTY_TOAST,
   registerFields,
   RESET_CODE_EMPTY_TOAST,
@@ -255,26 +254,5 @@ describe('password reset checks, in the order of the form', () => {
       ['captcha', '246810'],
       ['newPassward', md5('new123')],
     ]);
-  });
-});
-
-describe('replies', () => {
-  test.each<[string, unknown, boolean, ReturnType<typeof plainOutcome>['kind']]>([
-    ['success', { code: '000000', description: 'ok' }, false, 'done'],
-    [
-      '"300000" where it only shows its text',
-      { code: '300000', description: 'ok' },
-      false,
-      'refused',
-    ],
-    [
-      '"300000" where it leads to the sign-in',
-      { code: '300000', description: 'ok' },
-      true,
-      'expired',
-    ],
-    ['another code', { code: '000009', description: 'ok' }, true, 'refused'],
-  ])('%s', (_name, reply, expiredLeadsToLogin, kind) => {
-    expect(plainOutcome(reply as never, expiredLeadsToLogin)).toEqual({ kind, description: 'ok' });
   });
 });

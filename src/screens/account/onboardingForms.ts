@@ -2,9 +2,8 @@
 // Each check list runs in the order of its form and stops at the first failure.
 import { md5 } from 'js-md5';
 import { checkMobile } from '../../hooks/smsCodeRules';
-import { DATA_FAILURE, EXPIRED, isRecord, SUCCESS } from '../../net/replies';
+import { DATA_FAILURE, isRecord } from '../../net/replies';
 import type { FieldsOf } from '../../net/endpointTable';
-import type { ApiReply } from '../../net/request';
 import type { UserInfo } from '../../state/types';
 import type { BindPlatform } from './signInReply';
 import type { RegionFields } from './regionSelection';
@@ -98,26 +97,6 @@ export function registerFields(form: RegisterForm, pushId: string): FieldsOf<'go
     regionId: form.region.regionId,
     pushId,
   };
-}
-
-export type PlainOutcome =
-  | { kind: 'done'; description: string }
-  | { kind: 'expired'; description: string }
-  | { kind: 'refused'; description: string };
-
-function descriptionOf(reply: ApiReply<unknown> | null | undefined): string {
-  return typeof reply?.description === 'string' ? reply.description : '';
-}
-
-// "300000" counts as expired only where the form says so; elsewhere it is a refusal.
-export function plainOutcome(
-  reply: ApiReply<unknown> | null | undefined,
-  expiredLeadsToLogin = false,
-): PlainOutcome {
-  const description = descriptionOf(reply);
-  if (reply?.code === SUCCESS) return { kind: 'done', description };
-  if (expiredLeadsToLogin && reply?.code === EXPIRED) return { kind: 'expired', description };
-  return { kind: 'refused', description };
 }
 
 // ---- account binding ----
