@@ -96,6 +96,25 @@ export async function eventually<T>(
   return value;
 }
 
+// A phone for one journey, closed after it: one left open would go on asking the backend.
+let ownPhone: Page | null = null;
+export async function freshPhone(): Promise<Page> {
+  ownPhone = await openPhone();
+  return ownPhone;
+}
+export async function closeFreshPhone(): Promise<void> {
+  await ownPhone?.context().close();
+  ownPhone = null;
+}
+
+export async function waitForToast(page: Page, text: string, ms = 5000): Promise<void> {
+  await eventually(
+    () => page.getByTestId('system-toast').textContent(),
+    (t) => t === text,
+    { ms, what: `the toast "${text}"` },
+  );
+}
+
 export interface DirectSignIn {
   token: string;
   user: Record<string, unknown>;

@@ -6,11 +6,13 @@ import {
   API_BASE,
   backend,
   closeBrowser,
+  closeFreshPhone,
   eventually,
-  openPhone,
+  freshPhone,
   pressBack,
   shot,
   signInDirectly,
+  waitForToast,
 } from './harness';
 
 const DEMO_MOBILE = '13800138000';
@@ -58,25 +60,8 @@ async function backendBalance(): Promise<number> {
   return Number(assets.data?.balance);
 }
 
-let phone: Page | null = null;
-async function freshPhone(): Promise<Page> {
-  phone = await openPhone();
-  return phone;
-}
-afterEach(async () => {
-  await phone?.context().close();
-  phone = null;
-});
+afterEach(closeFreshPhone);
 afterAll(closeBrowser);
-
-const toastText = (page: Page) => page.getByTestId('system-toast').textContent();
-async function waitForToast(page: Page, text: string, ms = 5000): Promise<void> {
-  await eventually(
-    () => toastText(page),
-    (t) => t === text,
-    { ms, what: `the toast "${text}"` },
-  );
-}
 
 // Signed in as the demo merchant with its offline store, on income assets, then on a
 // withdrawal to the card ending 5678 with 600 yuan typed, below the SMS-code limit.

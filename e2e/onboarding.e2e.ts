@@ -5,11 +5,13 @@ import {
   APP_URL,
   backend,
   closeBrowser,
+  closeFreshPhone,
   eventually,
-  openPhone,
+  freshPhone,
   pressBack,
   shot,
   signInDirectly,
+  waitForToast,
 } from './harness';
 
 const DEMO_MOBILE = '13800138000';
@@ -20,28 +22,8 @@ const TOKEN_SECRET = 'zavo_store.secure.@userInfo.token';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-// Each journey has its own phone; one left open would go on asking the backend.
-let phone: Page | null = null;
-async function freshPhone(): Promise<Page> {
-  phone = await openPhone();
-  return phone;
-}
-afterEach(async () => {
-  await phone?.context().close();
-  phone = null;
-});
+afterEach(closeFreshPhone);
 afterAll(closeBrowser);
-
-const toastText = (page: Page) => page.getByTestId('system-toast').textContent();
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  expect(
-    await eventually(
-      () => toastText(page),
-      (t) => t === text,
-    ),
-  ).toBe(text);
-}
 
 // A fresh start with nothing stored comes to the sign-in screen by itself.
 async function reachLogin(page: Page): Promise<void> {
