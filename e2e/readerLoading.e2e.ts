@@ -104,6 +104,9 @@ test('a category left before its tabs came in leaves no overlay behind', async (
   // Straight back, by the phone's back key, while the category is still coming in.
   await page.keyboard.press('Escape');
   await top('system-7101').waitFor();
+  // The back transition ends before the tab is pressed: what is checked here is the
+  // overlay the left category raised.
+  await page.waitForTimeout(600);
   await page.getByTestId('tab-Project').click();
   expect(await eventually(overlays, (n) => n === 0)).toBe(0);
   await inTab('project-screen', 'top-tab-组件小样').click();
