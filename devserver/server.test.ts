@@ -105,7 +105,10 @@ describe('a "hang" fault', () => {
 test.each([
   [{ path: WITHDRAW }, 'path and kind are required'],
   [{ kind: 'hang' }, 'path and kind are required'],
-  [{ path: WITHDRAW, kind: 'slow' }, 'kind is one of 500, html, timeout, null, 300000, hang'],
+  [
+    { path: WITHDRAW, kind: 'drop' },
+    'kind is one of 500, html, timeout, null, 300000, hang, close',
+  ],
 ])('the fault route refuses %p', async (body, error) => {
   expect(await control('fail', body)).toEqual({ ok: false, error });
 });

@@ -7,9 +7,10 @@ import {
   type Method,
   type RawAnswer,
 } from './registry';
+import { guard, keepWhileHeld, logKey, RequestLog, serverOptions, IDLE_TIMEOUT_MS } from './guard';
 import { memberOf, resetAll } from './state';
 
-export const FAULT_KINDS = ['500', 'html', 'timeout', 'null', '300000', 'hang'] as const;
+export const FAULT_KINDS = ['500', 'html', 'timeout', 'null', '300000', 'hang', 'close'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 // A hung answer is never sent; its connection is dropped after this long at most.
@@ -30,6 +31,12 @@ export interface ServerOptions {
   timeoutHoldMs?: number;
   // How long a "hang" fault keeps the connection open before dropping it (at most 45 s).
   hangHoldMs?: number;
+  // Pages of these origins may call the server; by default the preview's.
+  origins?: readonly string[];
+  // A connection that sends nothing for this long is dropped.
+  idleTimeoutMs?: number;
+  // The key of the request log's masks of secret values.
+  logKey?: string;
 }
 
 function normaliseBase(base: string): string {
@@ -53,9 +60,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const basePath = normaliseBase(options.basePath ?? '/');
   const holdMs = options.timeoutHoldMs ?? 35_000;
   const hangMs = Math.min(options.hangHoldMs ?? HANG_MAX_MS, HANG_MAX_MS);
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  const log: LoggedRequest[] = [];
-  const MAX_LOGGED = 1000;
+  const app = Fastify(serverOptions(options.idleTimeoutMs ?? IDLE_TIMEOUT_MS));
+  const log = new RequestLog<LoggedRequest>(options.logKey ?? logKey());
   const holds = new Set<() => void>();
   // A held "timeout" answer is let go when the server closes, so close() does not wait on it.
   app.addHook('preClose', async () => {
@@ -72,6 +78,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       };
       const timer = setTimeout(release, ms);
       holds.add(release);
+      keepWhileHeld(reply);
       reply.raw.once('close', release);
       // Gone already while the endpoint was at work.
       if (reply.raw.socket?.destroyed ?? true) release();
@@ -79,24 +86,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const faults = new Map<string, FaultKind>();
   const pushClients = new Set<FastifyReply>();
 
-  // Our own parser, so an empty JSON body reads as no fields instead of a 400.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(/^application\/json/, { parseAs: 'string' }, (_req, body, done) => {
-    try {
-      done(null, body === '' ? {} : JSON.parse(body as string));
-    } catch (err) {
-      done(err as Error, undefined);
-    }
-  });
-
-  // The preview is served from another port.
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type, token, Cookie');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    if (req.method === 'OPTIONS') {
-      reply.code(204).send();
-    }
+  const { corsHeaders } = guard(app, {
+    origins: options.origins,
+    allowHeaders: ['Accept', 'Content-Type', 'token', 'Cookie'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
 
   // Control routes for tests and journeys.
@@ -112,13 +105,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     faults.set(`${(method ?? '*').toUpperCase()} ${path}`, kind);
     return { ok: true };
   });
-  app.get('/__control/requests', async () => log);
+  app.get('/__control/requests', async () => log.list());
   app.delete('/__control/requests', async () => {
-    log.length = 0;
+    log.clear();
     return { ok: true };
   });
   app.post('/__control/reset', async () => {
-    log.length = 0;
+    log.clear();
     faults.clear();
     resetAll();
     return { ok: true };
@@ -133,9 +126,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
-      Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+      ...corsHeaders(req),
     });
+    // A stream open by design is not an idle connection.
+    keepWhileHeld(reply);
     reply.raw.write(': connected\n\n');
     pushClients.add(reply);
     req.raw.on('close', () => pushClients.delete(reply));
@@ -154,8 +148,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const fields = parseFields(req);
     const headers = req.headers as Record<string, string | undefined>;
     const token = typeof headers.token === 'string' ? headers.token : undefined;
-    log.push({ method: req.method, path, headers: { ...headers }, fields, at: Date.now() });
-    if (log.length > MAX_LOGGED) log.splice(0, log.length - MAX_LOGGED);
+    log.add({ method: req.method, path, headers: { ...headers }, fields, at: Date.now() });
 
     const endpoint = findEndpoint(req.method, path);
     if (!endpoint) return reply.code(404).send({ error: `no endpoint ${req.method} ${path}` });
@@ -191,6 +184,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
             token,
             baseUrl,
           });
+    if (fault === 'close') {
+      // Carried out, and the line dropped at once without a word.
+      reply.hijack();
+      reply.raw.destroy();
+      return;
+    }
     if (fault === 'hang') {
       // Carried out, never answered: keep the line open until the caller goes, then drop it.
       reply.hijack();

@@ -1,6 +1,7 @@
 // Builds the preview against a fixture backend on a free port, serves both on
 // 127.0.0.1 for the journeys, and records their addresses.
 const { spawn, spawnSync } = require('node:child_process');
+const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const net = require('node:net');
@@ -59,6 +60,10 @@ module.exports = async function globalSetup() {
   const backendPort = await freePort();
   const previewPort = await freePort();
   const apiBase = `http://127.0.0.1:${backendPort}/`;
+  // The fixture servers (this one and those the reader journeys start) answer only
+  // the preview's pages, and mask secrets in their logs with a key the journeys share.
+  process.env.PREVIEW_ORIGIN = `http://127.0.0.1:${previewPort}`;
+  process.env.FIXTURE_LOG_KEY = randomBytes(16).toString('hex');
 
   const build = spawnSync(
     path.join(root, 'node_modules', '.bin', 'vite'),

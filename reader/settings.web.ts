@@ -15,7 +15,13 @@ export {
   chooseSiteRoot,
 } from './settings.shared';
 
-// The "api" parameter of a page address's query, when it is a plain web address.
+// Only a server on the developer's own machine may be named in the page address: a
+// link from elsewhere must not point the reader, with its stored sign-in, at
+// another host.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// The "api" parameter of a page address's query, when it is a plain web address of
+// a loopback host.
 export function siteRootFromQuery(search: string): string | undefined {
   const value = new URLSearchParams(search).get('api');
   if (!value) return undefined;
@@ -24,6 +30,7 @@ export function siteRootFromQuery(search: string): string | undefined {
     // Only a plain web address; anything else keeps the built-in setting.
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
     if (url.username || url.password || url.search || url.hash) return undefined;
+    if (!LOOPBACK_HOSTS.has(url.hostname)) return undefined;
     return url.href;
   } catch {
     return undefined;

@@ -116,11 +116,12 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function startBackend(port) {
+// The fixture answers only the pages of the preview's origin.
+async function startBackend(port, previewOrigin) {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DEVSERVER_PORT: String(port) },
+    env: { ...process.env, DEVSERVER_PORT: String(port), PREVIEW_ORIGIN: previewOrigin },
   });
   const until = Date.now() + 20000;
   for (;;) {
@@ -392,8 +393,8 @@ const app = initialJs(appDir, 'app.html');
 const reader = initialJs(appDir, 'reader.html');
 const hello = initialJs(helloDir, 'bench/hello.html');
 
-const backend = await startBackend(apiPort);
 const appServer = await serve(appDir);
+const backend = await startBackend(apiPort, `http://127.0.0.1:${appServer.address().port}`);
 const helloServer = await serve(helloDir);
 const appUrl = `http://127.0.0.1:${appServer.address().port}/app.html`;
 const helloUrl = `http://127.0.0.1:${helloServer.address().port}/bench/hello.html`;

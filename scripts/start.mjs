@@ -94,10 +94,17 @@ setInterval(() => {
     shutdown(0);
 }, 500).unref();
 
+// The fixture servers answer pages of the preview's origin only.
 if (!process.env.API_BASE_URL)
-  run(bin('tsx'), ['devserver/main.ts'], { DEVSERVER_PORT: backendPort });
+  run(bin('tsx'), ['devserver/main.ts'], {
+    DEVSERVER_PORT: backendPort,
+    PREVIEW_PORT: previewPort,
+  });
 if (!process.env.READER_API_BASE_URL) {
-  run(bin('tsx'), ['devserver/reader/main.ts'], { READER_DEVSERVER_PORT: readerPort });
+  run(bin('tsx'), ['devserver/reader/main.ts'], {
+    READER_DEVSERVER_PORT: readerPort,
+    PREVIEW_PORT: previewPort,
+  });
 }
 // The preview serves a development build, rebuilt on every change.
 const viteEnv = {

@@ -20,6 +20,15 @@ import {
   type FixtureArticle,
 } from './fixtures';
 import { endpointFor, type SiteEndpoint, type SiteEndpointName } from './siteApi';
+import {
+  badRequest,
+  guard,
+  keepWhileHeld,
+  logKey,
+  RequestLog,
+  serverOptions,
+  IDLE_TIMEOUT_MS,
+} from '../guard';
 
 export const SESSION_COOKIE = 'DEVLEAF_SESSION';
 // Browsers hide Set-Cookie from pages and refuse to send Cookie for them, so the
@@ -33,6 +42,12 @@ export type FaultKind = '500' | 'html' | 'timeout' | 'null' | 'error' | 'expired
 export interface ReaderServerOptions {
   // How long a "timeout" fault holds the answer back.
   timeoutHoldMs?: number;
+  // Pages of these origins may call the server; by default the preview's.
+  origins?: readonly string[];
+  // A connection that sends nothing for this long is dropped.
+  idleTimeoutMs?: number;
+  // The key of the request log's masks of secret values.
+  logKey?: string;
 }
 
 type Fields = Record<string, string>;
@@ -107,8 +122,8 @@ function htmlPage(title: string, body: string): string {
 
 export function buildServer(options: ReaderServerOptions = {}): FastifyInstance {
   const holdMs = options.timeoutHoldMs ?? 10_000;
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const log: LoggedRequest[] = [];
+  const app = Fastify(serverOptions(options.idleTimeoutMs ?? IDLE_TIMEOUT_MS));
+  const log = new RequestLog<LoggedRequest>(options.logKey ?? logKey());
   const faults = new Map<string, FaultKind>();
   const holds = new Set<() => void>();
   let users = new Map<string, User>();
@@ -137,13 +152,11 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
     holds.clear();
   });
 
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(/^application\/json/, { parseAs: 'string' }, (_req, body, done) => {
-    try {
-      done(null, body === '' ? {} : JSON.parse(body as string));
-    } catch (err) {
-      done(err as Error, undefined);
-    }
+  guard(app, {
+    origins: options.origins,
+    allowHeaders: ['Accept', 'Content-Type', 'X-Cookie'],
+    exposeHeaders: [MIRROR_SET_COOKIE],
+    methods: ['GET', 'POST', 'OPTIONS'],
   });
   // Multipart forms: text parts only, read through the platform's form parser.
   app.addContentTypeParser(
@@ -153,7 +166,11 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
       const type = req.headers['content-type'] ?? '';
       const form = await new Response(new Uint8Array(body), {
         headers: { 'content-type': type },
-      }).formData();
+      })
+        .formData()
+        .catch(() => {
+          throw badRequest('malformed form body');
+        });
       const fields: Fields = {};
       for (const [name, value] of form as unknown as Iterable<[string, unknown]>) {
         fields[name] = typeof value === 'string' ? value : '';
@@ -169,17 +186,9 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
     },
   );
 
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Cookie');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Expose-Headers', MIRROR_SET_COOKIE);
-    if (req.method === 'OPTIONS') reply.code(204).send();
-  });
-
-  app.get('/__control/requests', async () => log);
+  app.get('/__control/requests', async () => log.list());
   app.post('/__control/reset', async () => {
-    log.length = 0;
+    log.clear();
     faults.clear();
     reset();
     return { ok: true };
@@ -460,8 +469,7 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
         if (m) return serve(m, reply);
       }
     }
-    log.push({ method: req.method, path, headers: { ...headers }, fields });
-    if (log.length > 1000) log.splice(0, log.length - 1000);
+    log.add({ method: req.method, path, headers: { ...headers }, fields });
 
     const endpoint = endpointFor(req.method, path);
     if (!endpoint) return reply.code(404).send({ error: `no endpoint ${req.method} ${path}` });
@@ -487,6 +495,7 @@ export function buildServer(options: ReaderServerOptions = {}): FastifyInstance 
           };
           const timer = setTimeout(release, holdMs);
           holds.add(release);
+          keepWhileHeld(reply);
           reply.raw.once('close', release);
         });
         break;

@@ -41,7 +41,7 @@ const stack = () => readerNavigationRef.getRootState()?.routes.map((r) => r.name
 beforeEach(async () => {
   toast.mockReset();
   appStore.dispatch(getToLoginAction({ username: 'demo' } as never));
-  await ReaderStorage.saveCookie('S=1');
+  await ReaderStorage.saveCookie('S=1', 'https://www.devleaf.net');
   await ReaderStorage.saveUserInfo({ username: 'demo' } as never);
 });
 

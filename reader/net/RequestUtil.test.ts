@@ -15,6 +15,7 @@ import {
   RequestUtil,
   configureRequestDefaults,
   siteHttp,
+  siteOf,
 } from './RequestUtil';
 import type { FailureKind } from './replies';
 
@@ -62,6 +63,9 @@ function partsOf(config: InternalAxiosRequestConfig): [string, unknown][] {
   return [...(config.data as unknown as Iterable<[string, unknown]>)];
 }
 
+// The site the requests of these tests go to.
+const SITE = siteOf({ baseURL: SITE_ROOT });
+
 beforeAll(() => {
   configureRequestDefaults();
   siteHttp.defaults.adapter = fakeAdapter;
@@ -89,13 +93,13 @@ test('without a stored cookie a request carries the default headers', async () =
 });
 
 test('with a stored cookie a request carries only the cookie', async () => {
-  await ReaderStorage.saveCookie('SESSION=abc; Path=/');
+  await ReaderStorage.saveCookie('SESSION=abc; Path=/', SITE);
   await RequestUtil.get('lg/coin/userinfo/json');
   expect(headersOf(sent[0])).toEqual({ Cookie: 'SESSION=abc; Path=/' });
 });
 
 test('the sign-in post never carries the cookie; registration does', async () => {
-  await ReaderStorage.saveCookie('SESSION=abc');
+  await ReaderStorage.saveCookie('SESSION=abc', SITE);
   await RequestUtil.post('user/login', { username: 'u', password: 'p' });
   await RequestUtil.post('user/register', { username: 'u', password: 'p', repassword: 'p' });
   expect(headersOf(sent[0])).not.toHaveProperty('Cookie');
@@ -205,15 +209,55 @@ test('a 2xx answer that sets a cookie stores its first value, even on a refused 
     data: { data: null, errorCode: -1, errorMsg: 'no' },
     headers: { 'set-cookie': ['SESSION=new; Path=/; HttpOnly', 'other=1'] },
   };
-  await ReaderStorage.saveCookie('SESSION=old');
+  await ReaderStorage.saveCookie('SESSION=old', SITE);
   await expect(RequestUtil.post('user/login', { username: 'u', password: 'x' })).rejects.toEqual(
     failure('no', 'refused'),
   );
   await expect(ReaderStorage.getCookie()).resolves.toBe('SESSION=new; Path=/; HttpOnly');
+  // It is the cookie of the site that answered, and goes back to it.
+  answer = {};
+  await RequestUtil.get('lg/coin/userinfo/json');
+  expect(headersOf(sent[1])).toEqual({ Cookie: 'SESSION=new; Path=/; HttpOnly' });
+});
+
+// A page address may name another site root at start; the cookie of one site never
+// travels to another.
+test.each<[string, string, string | undefined]>([
+  ['the site that set it', SITE, 'SESSION=abc'],
+  ['the same site spelt in capitals', SITE.toUpperCase(), 'SESSION=abc'],
+  ['another host', 'http://evil.example', undefined],
+  ['another port of the same host', 'http://127.0.0.1:1', undefined],
+  ['the same host under another scheme', SITE.replace(/^https?:/, 'ftp:'), undefined],
+  ['a host that only begins like it', `${SITE}.evil.example`, undefined],
+])('a cookie set by %s is sent: %p', async (_what, setBy, expected) => {
+  await ReaderStorage.saveCookie('SESSION=abc', setBy.toLowerCase());
+  await RequestUtil.get('lg/coin/userinfo/json');
+  expect(headersOf(sent[0]).Cookie).toBe(expected);
+});
+
+test.each<[string, { url?: string; baseURL?: string }, string]>([
+  [
+    'a path under the base',
+    { url: 'a/json', baseURL: 'http://127.0.0.1:8788/' },
+    'http://127.0.0.1:8788',
+  ],
+  [
+    'a whole address',
+    { url: 'https://Other.example:8443/x', baseURL: 'http://127.0.0.1:8788/' },
+    'https://other.example:8443',
+  ],
+  [
+    'a base with a path',
+    { url: 'x', baseURL: 'https://site.example/base/' },
+    'https://site.example',
+  ],
+  ['no address', {}, ''],
+])('the site of %s', (_what, config, site) => {
+  expect(siteOf(config)).toBe(site);
 });
 
 test('an answer without a cookie keeps the stored one; a failed status stores nothing', async () => {
-  await ReaderStorage.saveCookie('SESSION=old');
+  await ReaderStorage.saveCookie('SESSION=old', SITE);
   await RequestUtil.get('banner/json');
   answer = { status: 500, headers: { 'set-cookie': ['SESSION=bad'] } };
   await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure('服务器错误(500)'));

@@ -44,10 +44,20 @@ function toFormData(data: unknown): unknown {
   return form;
 }
 
+// The site a request goes to, or an answer came from: the scheme and host of its
+// address, which is the catalogue's path under the base address unless it is whole.
+export function siteOf(config: { url?: string; baseURL?: string }): string {
+  const url = config.url ?? '';
+  const whole = /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? url : (config.baseURL ?? '');
+  const match = /^([a-z][a-z\d+.-]*:\/\/[^/?#]*)/i.exec(whole);
+  return match ? match[1].toLowerCase() : '';
+}
+
 async function beforeRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  const cookie = await ReaderStorage.getCookie();
+  // A cookie goes only to the site that set it.
+  const cookie = await ReaderStorage.cookieFor(siteOf(config));
   if (config.method?.toLowerCase() === 'post') config.data = toFormData(config.data);
   if (pathOf(config.url) !== LOGIN_PATH && typeof cookie === 'string' && cookie !== '') {
     // The stored cookie replaces every other header.
@@ -69,7 +79,7 @@ async function afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
   const cookie = firstSetCookie(response);
   if (cookie !== undefined) {
     try {
-      await ReaderStorage.saveCookie(cookie);
+      await ReaderStorage.saveCookie(cookie, siteOf(response.config));
     } catch (error) {
       return Promise.reject(failureOf(error));
     }

@@ -3,6 +3,8 @@ import { getSecret, removeSecret, setSecret } from '../../src/platform/secureSto
 import type { SiteUser } from '../net/siteTypes';
 
 const COOKIE = '@cookie';
+// The site that set the stored cookie, beside it in the protected store.
+const COOKIE_SITE = '@cookieSite';
 const APP_LANGUAGE = '@appLanguage';
 const THEME_COLOR = '@themeColor';
 const USER_INFO = '@userInfo';
@@ -26,8 +28,12 @@ async function getText(key: string): Promise<string | null> {
 // The sign-in cookie and the user record (which holds the site's token) are kept in
 // the protected credential store; language and theme in the key-value store.
 export default class ReaderStorage {
-  static saveCookie(cookie: string): Promise<void> {
-    return setSecret(COOKIE, cookie);
+  // The cookie belongs to the site that set it. The old cookie goes first, so that a
+  // store that fails half-way never leaves an old cookie under a new site.
+  static async saveCookie(cookie: string, site: string): Promise<void> {
+    await removeSecret(COOKIE);
+    await setSecret(COOKIE_SITE, site);
+    await setSecret(COOKIE, cookie);
   }
 
   static async getCookie(): Promise<string | null> {
@@ -35,8 +41,16 @@ export default class ReaderStorage {
     return typeof value === 'string' && value !== '' ? value : null;
   }
 
-  static removeCookie(): Promise<void> {
-    return removeSecret(COOKIE);
+  // The stored cookie when the site that set it is this one; none for any other site.
+  static async cookieFor(site: string): Promise<string | null> {
+    const cookie = await ReaderStorage.getCookie();
+    if (cookie === null || site === '') return null;
+    return (await getSecret(COOKIE_SITE)) === site ? cookie : null;
+  }
+
+  static async removeCookie(): Promise<void> {
+    await removeSecret(COOKIE);
+    await removeSecret(COOKIE_SITE);
   }
 
   static saveAppLanguage(code: string): Promise<void> {

@@ -119,7 +119,7 @@ describe('sign-out', () => {
     mocked.goToLogin.mockReturnValue(ok(user));
     W.fetchToLogin({ username: 'demo', password: 'x' }, { goBack: jest.fn() });
     await flush();
-    await ReaderStorage.saveCookie('S=1');
+    await ReaderStorage.saveCookie('S=1', 'https://www.devleaf.net');
     toast.mockClear();
   });
 
