@@ -1,7 +1,7 @@
 // What the fixture backend answers. Every API endpoint is one of the API's
-// description (./api); route modules give each its handler, and a later handler for
-// the same method and path replaces the earlier one, so feature modules can refine
-// the catalogue's defaults. Pages and pictures are served beside the API.
+// description (./api); route modules give each its one handler, and a second handler
+// for the same method and path is refused, so that what an endpoint does is written
+// in one place. Pages and pictures are served beside the API.
 import { describedEndpoint, fieldsRead, API, type ApiEndpoint } from './api';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -41,6 +41,12 @@ export interface Endpoint {
 
 const table = new Map<string, Endpoint>();
 
+function add(entry: Endpoint): void {
+  const k = key(entry.method, entry.path);
+  if (table.has(k)) throw new Error(`fixture backend: ${k} has a handler already`);
+  table.set(k, entry);
+}
+
 export function key(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;
 }
@@ -49,14 +55,14 @@ export function key(method: string, path: string): string {
 export function endpoint(method: Method, path: string, handler: Endpoint['handler']): void {
   const api = describedEndpoint(method, path);
   if (!api) throw new Error(`fixture backend: ${method} ${path} is not an endpoint of the API`);
-  table.set(key(method, path), { method, path, auth: api.token, api, handler });
+  add({ method, path, auth: api.token, api, handler });
 }
 
 // A page or a picture, no sign-in needed. A path ending with "/*" answers every path under it.
 export function servePage(path: string, handler: Endpoint['handler']): void {
   if (describedEndpoint('GET', path))
     throw new Error(`fixture backend: ${path} is an API endpoint`);
-  table.set(key('GET', path), { method: 'GET', path, auth: false, handler });
+  add({ method: 'GET', path, auth: false, handler });
 }
 
 export function findEndpoint(method: string, path: string): Endpoint | undefined {

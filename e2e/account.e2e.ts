@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, pressBack, shot } from './harness';
+import { backend, closeBrowser, eventually, openPhone, pressBack, secret, shot } from './harness';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -53,14 +53,14 @@ test('sign in with the demo account, choose a store and land on the Home tab', a
   const [signInRequest] = await backend.requests('tqsv/login/phone');
   expect(signInRequest.fields).toMatchObject({
     mobile: DEMO_MOBILE,
-    credential: md5(DEMO_PASSWORD),
+    credential: secret(md5(DEMO_PASSWORD)),
     os: 'android',
     pushId: 'preview-registration-id',
   });
   const token = (await storedItems(page)).token;
   expect(token).toMatch(/^[0-9a-f]{32}$/);
   const [roleRequest] = await backend.requests('tqsv/login/role');
-  expect(roleRequest.headers.token).toBe(token);
+  expect(roleRequest.headers.token).toBe(secret(token));
 
   await page.getByTestId('identity-2001').click();
   await page.getByTestId('select-identity-screen').waitFor({ state: 'detached' });
@@ -80,7 +80,8 @@ test('two back presses on the identity list sign out and end the app; a restart 
   const page = await openPhone();
   await reachLogin(page);
   await signIn(page);
-  expect((await storedItems(page)).token).not.toBeNull();
+  const { token } = await storedItems(page);
+  expect(token).not.toBeNull();
 
   await pressBack(page);
   await expect(page.getByTestId('system-toast').textContent()).resolves.toBe('再点击一次退出应用');
@@ -91,7 +92,7 @@ test('two back presses on the identity list sign out and end the app; a restart 
     (r) => r.length > 0,
   );
   expect(logouts).toHaveLength(1);
-  expect(logouts[0].headers.token).toMatch(/^[0-9a-f]{32}$/);
+  expect(logouts[0].headers.token).toBe(secret(token));
   await page.getByTestId('app-ended').waitFor({ state: 'visible' });
   await shot(page, 'account-signed-out');
   expect(await storedItems(page)).toEqual({ user: null, store: null, push: null, token: null });
@@ -130,7 +131,7 @@ test('an account without identities lands on the hub, which leads to the collect
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await shot(page, 'account-hub');
   const judges = await backend.requests('tqsv/storeInfo/storeIdentityJudge');
-  expect(judges[judges.length - 1].headers.token).toMatch(/^[0-9a-f]{32}$/);
+  expect(judges[judges.length - 1].headers.token).toBe(secret((await storedItems(page)).token));
 
   await hub.getByTestId('hub-collection-code').click();
   await hub.waitFor({ state: 'detached' });

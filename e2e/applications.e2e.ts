@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, shot } from './harness';
+import { backend, closeBrowser, eventually, openPhone, secret, shot } from './harness';
 
 const NEWCOMER_MOBILE = '13900139000';
 const DEMO_PASSWORD = 'demo1234';
@@ -91,7 +91,9 @@ test('a newcomer applies for an individual collection code and lands on the iden
 
   const sent = await backend.requests('tqsv/storeInfo/becomeOfflinePersonalStore');
   expect(sent).toHaveLength(1);
-  expect(sent[0].headers.token).toMatch(/^[0-9a-f]{32}$/);
+  const token = await page.evaluate(() => window.localStorage.getItem('zavo_store.secure.@userInfo.token'));
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  expect(sent[0].headers.token).toBe(secret(token));
   expect(sent[0].fields).toEqual({
     version: '1.0.0',
     os: 'android',

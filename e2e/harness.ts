@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { maskWith } from '../devserver/guard';
 
 export const API_BASE = process.env.E2E_API_BASE as string;
 export const APP_URL = process.env.E2E_APP_URL as string;
@@ -23,13 +24,18 @@ async function control(route: string, method = 'POST', body?: unknown): Promise<
   return res.json();
 }
 
+// A secret value as the fixture servers' logs show it: masked with the run's key.
+export function secret(value: unknown): string {
+  return maskWith(process.env.FIXTURE_LOG_KEY as string, value);
+}
+
 export const backend = {
   reset: () => control('reset'),
   requests: async (p?: string) => {
     const all = (await control('requests', 'GET')) as LoggedRequest[];
     return p ? all.filter((r) => r.path === p) : all;
   },
-  fail: (p: string, kind: '500' | 'html' | 'timeout' | 'null' | '300000' | 'hang') => control('fail', 'POST', { path: p, kind }),
+  fail: (p: string, kind: '500' | 'html' | 'timeout' | 'null' | '300000' | 'hang' | 'close') => control('fail', 'POST', { path: p, kind }),
   push: (notice: { logo?: string; name?: string; price?: string }) => control('push', 'POST', notice),
   pushClients: async () => ((await control('push/clients', 'GET')) as { clients: number }).clients,
 };

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, shot, signInDirectly } from './harness';
+import { backend, closeBrowser, eventually, openPhone, secret, shot, signInDirectly } from './harness';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_PAY_PASSWORD = '123456';
@@ -82,8 +82,8 @@ test('My, income assets, a card chosen, a withdrawal with code and password, and
   expect(sent).toHaveLength(1);
   expect(sent[0].fields).toMatchObject({
     bankId: 32,
-    captcha: DEMO_SMS_CODE,
-    payPassword: md5(DEMO_PAY_PASSWORD),
+    captcha: secret(DEMO_SMS_CODE),
+    payPassword: secret(md5(DEMO_PAY_PASSWORD)),
     price: '1500',
   });
 
@@ -108,14 +108,14 @@ test('WeChat unbound and bound again, Alipay bound through the stand-in apps', a
   await byId('assets-wechat').click();
   await eventually(() => byId('assets-wechat-value').textContent(), (t) => t === '林晓的微信');
   const bind = await backend.requests('tqsv/mine/bind/wechat');
-  expect(bind.map((r) => r.fields.code)).toEqual(['preview-wechat-bound']);
+  expect(bind.map((r) => r.fields.code)).toEqual([secret('preview-wechat-bound')]);
 
   // The stand-in's default Alipay account belongs to another merchant.
   await page.evaluate(() => window.localStorage.setItem('preview.alipayAccount', 'unbound'));
   await byId('assets-alipay').click();
   await eventually(() => byId('assets-alipay-value').textContent(), (t) => t === '支付宝用户0002');
   const [ali] = await backend.requests('tqsv/mine/bind/ali');
-  expect(ali.fields).toMatchObject({ authCode: 'preview-ali-unbound', userId: '20880002' });
+  expect(ali.fields).toMatchObject({ authCode: secret('preview-ali-unbound'), userId: '20880002' });
   expect(typeof ali.fields.state).toBe('string');
   await shot(page, 'mine-accounts-bound');
 });

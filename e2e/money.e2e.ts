@@ -10,6 +10,7 @@ import {
   eventually,
   freshPhone,
   pressBack,
+  secret,
   shot,
   signInDirectly,
   waitForToast,
@@ -140,6 +141,40 @@ test('a withdrawal that never answers is carried out once: the merchant is told,
   await shot(page, 'money-income-assets-after-timeout');
 });
 
+test('a withdrawal whose connection drops after it was carried out is sent once: the merchant is told, the balance is the backend\u2019s', async () => {
+  await backend.reset();
+  const page = await freshPhone();
+  await signInDirectly(page);
+  await openWithdrawal(page);
+  // Earlier requests on this page must leave no line open that the browser could
+  // use again and then send the withdrawal a second time over a fresh one.
+  await backend.fail('tqsv/merchant/withdraw', 'close');
+  await sendWithdrawal(page, '600');
+
+  // A transport failure, not a timeout: the unknown outcome's own text, at once.
+  await waitForToast(page, '获取数据异常', 10_000);
+  expect(await page.getByTestId('withdrawal-amount').inputValue()).toBe('');
+  await eventually(
+    () => page.getByTestId('withdrawal-balance').textContent(),
+    (t) => t === `可提现余额：${START_BALANCE - 600} 元`,
+    { what: 'the balance after the dropped connection' },
+  );
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('withdrawal-result-screen').count()).toBe(0);
+  await shot(page, 'money-withdrawal-dropped');
+  // Give a resend by the browser time to arrive.
+  await page.waitForTimeout(1000);
+  expect(await backend.requests('tqsv/merchant/withdraw')).toHaveLength(1);
+  expect(await backendBalance()).toBe(START_BALANCE - 600);
+
+  await pressBack(page);
+  await page.getByTestId('withdrawal-screen').waitFor({ state: 'detached' });
+  await eventually(
+    () => page.getByTestId('assets-balance').textContent(),
+    (t) => t === `¥${START_BALANCE - 600}`,
+  );
+});
+
 test('closed by the back key while its withdrawal is open: a reopened screen sends nothing until it has ended', async () => {
   await backend.reset();
   const page = await freshPhone();
@@ -239,6 +274,6 @@ test('"300000" on income assets: one sign-in screen, and signing in again lands 
   const token = await page.evaluate(() =>
     window.localStorage.getItem('zavo_store.secure.@userInfo.token'),
   );
-  expect(homes[homes.length - 1].headers.token).toBe(token);
+  expect(homes[homes.length - 1].headers.token).toBe(secret(token));
   expect(token).not.toBe(session.token);
 });

@@ -9,6 +9,7 @@ import {
   eventually,
   freshPhone,
   pressBack,
+  secret,
   shot,
   signInDirectly,
   waitForToast,
@@ -82,11 +83,11 @@ test('register from the sign-in screen with the region picker and an SMS code, t
   expect(sent.fields).toEqual({
     version: '1.0.0',
     os: 'android',
-    captcha: DEMO_SMS_CODE,
+    captcha: secret(DEMO_SMS_CODE),
     mobile: NEW_MOBILE,
     userName: NEW_MOBILE,
     sourceType: 0,
-    password: 'abc123',
+    password: secret('abc123'),
     inviteCode: '10086',
     townId: 440305003,
     provinceId: 440000,
@@ -134,7 +135,7 @@ test('a WeChat account bound to a new number is signed in and the identity hub l
     ),
   ).toBe('去申请');
   const judges = await backend.requests('tqsv/storeInfo/storeIdentityJudge');
-  expect(judges[judges.length - 1].headers.token).toBe(token);
+  expect(judges[judges.length - 1].headers.token).toBe(secret(token));
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   // A refused token would have closed the hub for the sign-in screen.
   expect(await hub.count()).toBe(1);
@@ -186,8 +187,8 @@ test('signed out, the newcomer resets its own password with an SMS code and sign
     ['version', '1.0.0'],
     ['os', 'android'],
     ['mobile', NEWCOMER_MOBILE],
-    ['captcha', DEMO_SMS_CODE],
-    ['newPassward', md5('fresh5678')],
+    ['captcha', secret(DEMO_SMS_CODE)],
+    ['newPassward', secret(md5('fresh5678'))],
   ]);
   expect(sent.headers.token).toBeUndefined();
   expect(await backend.requests('tqsv/password/payPasswardModify')).toHaveLength(0);
@@ -248,7 +249,7 @@ test('a WeChat account not yet bound is bound to the demo number and goes on to 
   await page.getByTestId('login-wechat').click();
   await page.getByTestId('bind-account-screen').waitFor();
   const [wechat] = await backend.requests('tqsv/login/wechat');
-  expect(wechat.fields.code).toBe('preview-wechat-unbound');
+  expect(wechat.fields.code).toBe(secret('preview-wechat-unbound'));
 
   await page.getByTestId('bind-submit').click();
   await waitForToast(page, '请勾选隐私协议，否则无法绑定。');
@@ -263,7 +264,7 @@ test('a WeChat account not yet bound is bound to the demo number and goes on to 
   await waitForToast(page, '绑定成功');
   const [sent] = await backend.requests('tqsv/bind/wechat');
   expect(sent.fields).toMatchObject({
-    captcha: DEMO_SMS_CODE,
+    captcha: secret(DEMO_SMS_CODE),
     mobile: DEMO_MOBILE,
     userName: DEMO_MOBILE,
     password: '',
@@ -281,7 +282,7 @@ test('a WeChat account not yet bound is bound to the demo number and goes on to 
     () => backend.requests('tqsv/login/role'),
     (r) => r.length > 0,
   );
-  expect(roles[0].headers.token).toBe(token);
+  expect(roles[0].headers.token).toBe(secret(token));
   await shot(page, 'onboarding-bound');
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/reader/server';
-import { eventually, shot } from './harness';
+import { eventually, secret, shot } from './harness';
 
 // The article reader in the preview, against its own fixture site started here.
 let site: FastifyInstance;
@@ -92,7 +92,7 @@ test('the reader: feed and banner, tree, search, sign-in, a favourite, language 
   const login = (await requests('user/login'))[0];
   expect(login.headers.cookie).toBeUndefined();
   expect(login.headers['x-cookie']).toBeUndefined();
-  expect(login.fields).toEqual({ username: 'demo', password: 'demo1234' });
+  expect(login.fields).toEqual({ username: 'demo', password: secret('demo1234') });
   await page.getByTestId('drawer-name').filter({ hasText: 'demo' }).waitFor();
   await shot(page, 'reader-signed-in');
   await page.getByTestId('drawer-close').click();
@@ -113,7 +113,9 @@ test('the reader: feed and banner, tree, search, sign-in, a favourite, language 
     ),
   ).toBe('true');
   const collect = (await requests('lg/collect/8002/json'))[0];
-  expect(collect.headers['x-cookie']).toMatch(/^DEVLEAF_SESSION=/);
+  const cookie = await page.evaluate(() => window.localStorage.getItem('zavo_store.secure.@cookie'));
+  expect(cookie).toMatch(/^DEVLEAF_SESSION=/);
+  expect(collect.headers['x-cookie']).toBe(secret(cookie));
   await inTab('home-screen', 'nav-left').click();
   await page.getByTestId('drawer-item-md-heart').click();
   await top('collect-list').getByText('离线优先的存储（3）').waitFor();

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, shot, signInDirectly } from './harness';
+import { backend, closeBrowser, eventually, openPhone, secret, shot, signInDirectly } from './harness';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const CARD_PICTURE = path.resolve(__dirname, '..', 'src', 'images', 'picture', 'bankCard.png');
@@ -137,7 +137,7 @@ test('income assets: the bill by period and category, the frozen log page by pag
     bankName: '中国工商银行',
     cardNumber: '6212260200012345678',
     idCard: '440305199001011234',
-    payPassword: md5('123456'),
+    payPassword: secret(md5('123456')),
     realName: '林晓',
   });
   const [recognition] = await backend.requests('tqsv/common/upBankCardImg');

@@ -234,7 +234,12 @@ test('locked-customer data takes a date range for the preview and the list', asy
   // The figures of the picked range, as the backend counts them.
   const answer = await fetch(new URL(LOCK_PREVIEW, API_BASE), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: String(previews[1].headers.token) },
+    headers: {
+      'Content-Type': 'application/json',
+      token: String(
+        await page.evaluate(() => window.localStorage.getItem('zavo_store.secure.@userInfo.token')),
+      ),
+    },
     body: JSON.stringify(previews[1].fields),
   });
   const figures = ((await answer.json()) as { data: { lockStatus: Record<string, unknown> } }).data

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, pressBack, shot, signInDirectly } from './harness';
+import { backend, closeBrowser, eventually, openPhone, pressBack, secret, shot, signInDirectly } from './harness';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -73,9 +73,9 @@ test('settings, a changed login password, and "Login" takes only the new one', a
   expect(sent[0].fields).toEqual({
     version: '1.0.0',
     os: 'android',
-    oldPassward: md5(DEMO_PASSWORD),
-    newPassward: md5('new5678'),
-    againNewPassward: md5('new5678'),
+    oldPassward: secret(md5(DEMO_PASSWORD)),
+    newPassward: secret(md5('new5678')),
+    againNewPassward: secret(md5('new5678')),
   });
   // The records stay; the merchant signs in again here.
   expect((await storedItems()).user).not.toBeNull();
@@ -124,9 +124,9 @@ test('a new security password with the SMS code, then back on the settings', asy
   expect(sent[0].fields).toEqual({
     version: '1.0.0',
     os: 'android',
-    captcha: DEMO_SMS_CODE,
-    newPassward: md5('654321'),
-    againNewPassward: md5('654321'),
+    captcha: secret(DEMO_SMS_CODE),
+    newPassward: secret(md5('654321')),
+    againNewPassward: secret(md5('654321')),
   });
 });
 
@@ -189,6 +189,7 @@ test('"退出" twice within 2000 ms signs out from the settings and ends the app
   await byId('setup-logout').click();
   await page.getByText('是否退出登录', { exact: true }).waitFor();
   await shot(page, 'settings-logout-dialog');
+  const { token } = await storedItems();
 
   await byId('setup-logout-confirm').click();
   await eventually(toastText, (t) => t === '再点击一次退出应用');
@@ -199,7 +200,8 @@ test('"退出" twice within 2000 ms signs out from the settings and ends the app
   await byId('app-ended').waitFor({ state: 'visible' });
   const logouts = await backend.requests('tqsv/login/logout');
   expect(logouts).toHaveLength(1);
-  expect(logouts[0].headers.token).toMatch(/^[0-9a-f]{32}$/);
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  expect(logouts[0].headers.token).toBe(secret(token));
   expect(await storedItems()).toEqual({ user: null, store: null, push: null, token: null });
   await shot(page, 'settings-signed-out');
 });

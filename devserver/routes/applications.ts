@@ -1,11 +1,12 @@
-// The collection-code applications. The catalogue answers every road already; this
-// module makes the nearby-address search find the app's default keyword and rank
-// places by distance, lets a submitted application show up as an identity in
-// review, and gives the stored individual application its region ids back.
+// The collection-code applications: store types, picture uploads and the ID-card
+// recognition, a nearby-address search that finds the app's default keyword and
+// ranks places by distance, a submitted application that shows up as an identity in
+// review, and the stored applications (the individual one with its region ids).
 import { endpoint, expired, fail, ok, type EndpointContext, type Fields } from '../registry';
-import { memberOf } from '../state';
-import { accountByMember, nextId, type Account, type Application } from '../fixtures/merchant';
+import { nextId, type Account, type Application } from '../fixtures/merchant';
+import { findUpload, pictureUrl, storeUpload, UPLOAD_PREFIX } from '../fixtures/pictures';
 import { nearbyPlaces, regionName, type NearbyPlace } from '../fixtures/regions';
+import { answerByName, me, member, text } from './common';
 
 const ADDRESS_SEARCH_PATH = 'tqsv/component/getAddressInfo';
 const PERSONAL_PATH = 'tqsv/storeInfo/becomeOfflinePersonalStore';
@@ -50,15 +51,6 @@ export const BRAND_PLACES: NearbyPlace[] = [
 ];
 
 const PLACES = [...BRAND_PLACES, ...nearbyPlaces];
-
-function me(ctx: EndpointContext): Account | undefined {
-  return accountByMember(memberOf(ctx.token));
-}
-
-function text(fields: Fields, name: string): string {
-  const v = fields[name];
-  return v == null ? '' : String(v);
-}
 
 function coordinate(v: unknown): number | undefined {
   if (v == null || v === '') return undefined;
@@ -188,3 +180,124 @@ endpoint('POST', PERSONAL_STORED_PATH, (ctx) => {
     regionName: regionName(stored.regionId),
   });
 });
+
+// ---- store types, uploads and the stored store application ----
+
+const STORE_TYPES = [
+  { offlineStoreTypeId: 1, offlineStoreTypeName: '餐饮美食' },
+  { offlineStoreTypeId: 2, offlineStoreTypeName: '生鲜果蔬' },
+  { offlineStoreTypeId: 3, offlineStoreTypeName: '便利超市' },
+  { offlineStoreTypeId: 4, offlineStoreTypeName: '美容美发' },
+  { offlineStoreTypeId: 5, offlineStoreTypeName: '休闲娱乐' },
+];
+
+const getQueryOfflineStoreType = member(() => ok(STORE_TYPES));
+
+const goUpImg = member((ctx) => {
+  const file = storeUpload(ctx.fields.imgs);
+  if (!file) return fail('图片上传失败');
+  const kind = text(ctx.fields, 'type') || '0';
+  return ok(
+    { imageUrl: `${ctx.baseUrl}${UPLOAD_PREFIX}${file}`, url: `merchant/${kind}/${file}` },
+    '上传成功',
+  );
+});
+
+const goUpIdCardImg = member((ctx) => {
+  if (!storeUpload(ctx.fields.imgs)) return fail('身份证识别失败，请重新拍摄');
+  return ok({ id_card_number: '440305199001011234', name: '林晓' }, '识别成功');
+});
+
+// What a stored picture value is shown at: an upload of this run, else a generated tile.
+function shownUrl(baseUrl: string, value: unknown): string {
+  const segment =
+    String(value ?? '')
+      .split('/')
+      .pop() ?? '';
+  if (segment === '') return '';
+  if (findUpload(segment)) return `${baseUrl}${UPLOAD_PREFIX}${segment}`;
+  return pictureUrl(baseUrl, segment.replace(/\.png$/, ''));
+}
+
+function shownList(baseUrl: string, value: unknown): string {
+  return String(value ?? '')
+    .split(';')
+    .filter((v) => v !== '')
+    .map((v) => shownUrl(baseUrl, v))
+    .join(';');
+}
+
+function demoApplication(a: Account, kind: Application['kind']): Record<string, unknown> {
+  const identity = a.identities.find((i) => i.type === (kind === 'entity' ? 2 : 4));
+  const base = {
+    storeName: identity?.storeName ?? '',
+    refereeId: '',
+    provinceId: 440000,
+    cityId: 440300,
+    regionId: 440305,
+    rate: '5',
+    idCard: a.idCard?.idCard ?? '',
+    mobile: a.mobile,
+    realName: a.idCard?.realName ?? '',
+    address: '深圳市南山区科技园南区高新南七道18号',
+  };
+  if (kind === 'personal') return base;
+  return {
+    ...base,
+    logo: 'merchant/2/logo-2001.png',
+    offlineStoreTypeId: 1,
+    longitude: 113.9469,
+    latitude: 22.5286,
+    businessLicenseAttr: 'merchant/11/licence-2001.png',
+    legalIdcardAttr: 'merchant/12/idfront-2001.png',
+    legalIdcardReturnAttr: 'merchant/13/idback-2001.png',
+    otherAttr: 'merchant/14/other-2001-1.png',
+    pics: 'merchant/15/store-2001-1.png;merchant/15/store-2001-2.png',
+  };
+}
+
+function storedApplication(ctx: EndpointContext, a: Account, kind: Application['kind']) {
+  const f = a.applications[kind]?.fields ?? demoApplication(a, kind);
+  const rate = Number(f.rate);
+  const reply: Record<string, unknown> = {
+    storeName: f.storeName ?? '',
+    refereeId: f.refereeId ?? '',
+    rate: Number.isFinite(rate) ? Number((rate / 100).toFixed(6)) : null,
+    idCard: f.idCard ?? '',
+    mobile: f.mobile ?? '',
+    realName: f.realName ?? '',
+    address: f.address ?? '',
+    provinceName: regionName(f.provinceId),
+    cityIdName: regionName(f.cityId),
+    regionName: regionName(f.regionId),
+  };
+  if (kind === 'entity') {
+    const type = STORE_TYPES.find(
+      (t) => String(t.offlineStoreTypeId) === String(f.offlineStoreTypeId),
+    );
+    Object.assign(reply, {
+      logo: f.logo ?? '',
+      logoUrl: shownUrl(ctx.baseUrl, f.logo),
+      offlineStoreTypeId: f.offlineStoreTypeId ?? '',
+      offlineStoreTypeName: type?.offlineStoreTypeName ?? '',
+      provinceId: f.provinceId ?? '',
+      cityId: f.cityId ?? '',
+      regionId: f.regionId ?? '',
+      longitude: f.longitude ?? '',
+      latitude: f.latitude ?? '',
+    });
+    for (const name of ['businessLicenseAttr', 'legalIdcardAttr', 'legalIdcardReturnAttr']) {
+      reply[name] = f[name] ?? '';
+      reply[`${name}Url`] = shownUrl(ctx.baseUrl, f[name]);
+    }
+    for (const name of ['otherAttr', 'pics']) {
+      reply[name] = f[name] ?? '';
+      reply[`${name}Url`] = shownList(ctx.baseUrl, f[name]);
+    }
+  }
+  return ok(reply);
+}
+
+const goOfflineStoreInfo = member((ctx, a) => storedApplication(ctx, a, 'entity'));
+
+answerByName({ getQueryOfflineStoreType, goUpImg, goUpIdCardImg, goOfflineStoreInfo });

@@ -1,10 +1,10 @@
-// The dashboard, collection codes, invitation and day lists of the demo stores.
+// The dashboard, collection codes, invitation, day lists, the version check and the
+// voice messages of the demo stores.
 // A merchant sees only the stores of its own identities.
 import { deflateSync, crc32 } from 'node:zlib';
 import {
   endpoint,
   servePage,
-  expired,
   fail,
   ok,
   older,
@@ -12,10 +12,10 @@ import {
   type EndpointContext,
   type Fields,
 } from '../registry';
-import { memberOf } from '../state';
-import { accountByMember, dateText, type Account, type Identity } from '../fixtures/merchant';
+import { dateText, type Account, type Identity } from '../fixtures/merchant';
 import { pictureUrl } from '../fixtures/pictures';
 import { dayStart, ONE_DAY, page, storeReports, sum, within } from '../fixtures/reports';
+import { answerByName, member } from './common';
 
 // react-native-qrcode-svg brings the encoder along; only its matrix is used here.
 interface QrMatrix {
@@ -32,15 +32,6 @@ export const QR_PREFIX = 'fixtures/qr/';
 export const LATEST_VERSION_CODE = 100;
 export const LATEST_VERSION = '1.0.0';
 export const UPDATE_URL = 'https://download.qumora.com/merchant/zavo_store-100.apk';
-
-type MemberHandler = (ctx: EndpointContext, me: Account) => EndpointAnswer;
-
-function member(handler: MemberHandler) {
-  return (ctx: EndpointContext): EndpointAnswer => {
-    const account = accountByMember(memberOf(ctx.token));
-    return account ? handler(ctx, account) : expired();
-  };
-}
 
 function ownIdentity(account: Account, fields: Fields): Identity | undefined {
   const storeId = String(fields.storeId ?? '');
@@ -272,3 +263,10 @@ endpoint(
     );
   }),
 );
+
+// The offline payments' voice messages, in the older envelope.
+const getOfflineBusiness = member((ctx) =>
+  older([{ logo: pictureUrl(ctx.baseUrl, 'payer'), name: '王*明', price: '28.00' }]),
+);
+
+answerByName({ getOfflineBusiness });

@@ -1,13 +1,13 @@
 import { unanswered } from '../registry';
-// Order matters: later modules refine the catalogue's defaults.
-import './catalogue';
+// Each endpoint has its one handler in one of these; the order does not matter.
 import './account';
+import './applications';
 import './dashboard';
 import './mine';
 import './onboarding';
-import './applications';
-import './reports';
+import './pages';
 import './records';
+import './reports';
 import './settings';
 
 // Every endpoint of the API has an answer, or the fixture does not start.

@@ -1,19 +1,12 @@
-// The demo merchant's assets, bank cards and withdrawals. The catalogue answers every
-// road already; this module adds the limits as the withdrawal screen uses them (the
-// SMS code from the single-payment limit on, a cap per withdrawal and per day) and
-// keeps one WeChat or Alipay account from being bound to two merchants.
-import { endpoint, fail, ok, type EndpointContext, type Fields } from '../registry';
-import { memberOf, onReset } from '../state';
-import {
-  accountByMember,
-  dateText,
-  fixture,
-  md5,
-  money,
-  nextId,
-  spendCaptcha,
-  type Account,
-} from '../fixtures/merchant';
+// The My tab, income assets with the WeChat and Alipay bindings, and withdrawals: the
+// limits as the withdrawal screen uses them (the SMS code from the single-payment
+// limit on, a cap per withdrawal and per day), and one WeChat or Alipay account bound
+// to one merchant only.
+import { endpoint, fail, ok } from '../registry';
+import { onReset } from '../state';
+import { dateText, fixture, money, nextId, spendCaptcha, type Account } from '../fixtures/merchant';
+import { dayStart, sum } from '../fixtures/reports';
+import { answerByName, me, member, text, wechatOpenIdOf } from './common';
 
 // From this amount on the withdrawal asks for an SMS code; the demo balance lies above it.
 export const UPPER_LIMIT = {
@@ -28,15 +21,6 @@ const withdrawalsToday = new Map<number, { day: string; count: number }>();
 onReset(() => {
   withdrawalsToday.clear();
 });
-
-function me(ctx: EndpointContext): Account | undefined {
-  return accountByMember(memberOf(ctx.token));
-}
-
-function text(fields: Fields, name: string): string {
-  const v = fields[name];
-  return v == null ? '' : String(v);
-}
 
 function countToday(account: Account): number {
   const entry = withdrawalsToday.get(account.memberId);
@@ -63,7 +47,10 @@ endpoint('POST', 'tqsv/merchant/withdraw', (ctx) => {
   if (text(f, 'payPassword') !== a.payPassword) return fail('支付密码错误');
   // A code is needed from the limit on; one that is sent below it must still be good.
   const captcha = text(f, 'captcha');
-  if ((price >= UPPER_LIMIT.SINGLE_PAYMENT_MAX || captcha !== '') && !spendCaptcha(a.mobile, captcha))
+  if (
+    (price >= UPPER_LIMIT.SINGLE_PAYMENT_MAX || captcha !== '') &&
+    !spendCaptcha(a.mobile, captcha)
+  )
     return fail('验证码错误');
 
   a.balance = money(a.balance - price);
@@ -79,10 +66,6 @@ endpoint('POST', 'tqsv/merchant/withdraw', (ctx) => {
   return ok(null, '提现申请提交成功');
 });
 
-function wechatOpenIdOf(code: string): string {
-  return `o${md5(`wechat:${code}`).slice(0, 27)}`;
-}
-
 endpoint('POST', 'tqsv/mine/bind/wechat', (ctx) => {
   const a = me(ctx);
   if (!a) return fail('登录已失效，请重新登录', '300000', null);
@@ -92,7 +75,10 @@ endpoint('POST', 'tqsv/mine/bind/wechat', (ctx) => {
   const openId = wechatOpenIdOf(code);
   if (fixture.accounts.some((other) => other !== a && other.wechat?.openId === openId))
     return fail('该微信已绑定其他商户');
-  a.wechat = { openId, name: code === 'preview-wechat-bound' ? '林晓的微信' : `微信用户${openId.slice(-4)}` };
+  a.wechat = {
+    openId,
+    name: code === 'preview-wechat-bound' ? '林晓的微信' : `微信用户${openId.slice(-4)}`,
+  };
   return ok(null, '绑定成功');
 });
 
@@ -110,4 +96,62 @@ endpoint('POST', 'tqsv/mine/bind/ali', (ctx) => {
     return fail('该支付宝已绑定其他商户');
   a.alipay = { userId: id, name: `支付宝用户${id.slice(-4)}` };
   return ok(null, '绑定成功');
+});
+
+function unread(account: Account): number {
+  return account.messages.filter((m) => !m.read).length;
+}
+
+const getIncomeAssets = member((_ctx, a) => {
+  const today = dayStart(Date.now());
+  return ok({
+    balance: a.balance,
+    totalAmount: money(a.balance + a.freezingAmount),
+    freezingAmount: a.freezingAmount,
+    todayAmount: sum(
+      a.ledger.filter((e) => e.at.getTime() >= today && e.amount > 0).map((e) => e.amount),
+    ),
+    isBindIdCard: a.idCard ? 1 : 0,
+    idCard: a.idCard ? '已认证' : '未认证',
+    isBindBankCard: a.bankCards.length > 0 ? 1 : 0,
+    isBindWechat: a.wechat ? 1 : 0,
+    wechat: a.wechat?.name ?? '',
+    isBindAlipay: a.alipay ? 1 : 0,
+    alipay: a.alipay?.name ?? '',
+  });
+});
+
+const getMydetail = member((_ctx, a) =>
+  ok({ messageCount: unread(a), pushMsgVo: { ...a.voice }, memberMobile: a.mobile }),
+);
+
+const goWechatUnbindBinding = member((_ctx, a) => {
+  if (!a.wechat) return fail('未绑定微信账号');
+  a.wechat = null;
+  return ok(null, '解绑成功');
+});
+
+const goAliUnbindBinding = member((_ctx, a) => {
+  if (!a.alipay) return fail('未绑定支付宝账号');
+  a.alipay = null;
+  return ok(null, '解绑成功');
+});
+
+const goBankCardInfoById = member((ctx, a) => {
+  const card = a.bankCards.find((c) => String(c.id) === text(ctx.fields, 'bankId'));
+  if (!card) return ok({ balance: a.balance });
+  return ok({
+    bankName: card.bankName,
+    realName: card.realName,
+    cardNumber: card.cardNumber,
+    balance: a.balance,
+  });
+});
+
+answerByName({
+  getIncomeAssets,
+  getMydetail,
+  goWechatUnbindBinding,
+  goAliUnbindBinding,
+  goBankCardInfoById,
 });

@@ -1,22 +1,14 @@
-// The settings screens' endpoints: the login- and payment-password changes and the
-// voice switches. The catalogue answers them already; this module makes the fixture
-// as strict as a real backend would be about what the app must send: passwords only
+// The settings screens' endpoints: the login- and payment-password changes, the
+// voice switches and the store information. As strict as a real backend would be
+// about what the app must send: passwords only
 // as MD5 digests, the payment password only for a live session and with a code sent
 // to the account's own number, a voice switch only as "0" or "1".
-import { endpoint, expired, fail, ok, type EndpointContext, type Fields } from '../registry';
-import { memberOf } from '../state';
-import { accountByMember, spendCaptcha, type Account } from '../fixtures/merchant';
+import { endpoint, expired, fail, ok } from '../registry';
+import { spendCaptcha } from '../fixtures/merchant';
+import { pictureUrl } from '../fixtures/pictures';
+import { answerByName, me, member, text } from './common';
 
 const PAY_PASSWORD_PATH = 'tqsv/password/payPasswardModify';
-
-function me(ctx: EndpointContext): Account | undefined {
-  return accountByMember(memberOf(ctx.token));
-}
-
-function text(fields: Fields, name: string): string {
-  const v = fields[name];
-  return v == null ? '' : String(v);
-}
 
 export function isDigest(value: string): boolean {
   return /^[0-9a-f]{32}$/.test(value);
@@ -62,3 +54,25 @@ endpoint('POST', 'tqsv/mine/setVoice', (ctx) => {
   else return fail('提醒类型不正确');
   return ok(null, on === '1' ? '语音提醒已开启' : '语音提醒已关闭');
 });
+
+const getStoreInfo = member((ctx, a) => {
+  const type = Number(ctx.fields.type);
+  const identity = a.identities.find((i) => i.type === type && i.identityState !== 0);
+  if (!identity) return fail('未找到店铺信息');
+  return ok({
+    logo: pictureUrl(ctx.baseUrl, `logo-${identity.identityId}`),
+    pics: [
+      pictureUrl(ctx.baseUrl, `store-${identity.identityId}-1`),
+      pictureUrl(ctx.baseUrl, `store-${identity.identityId}-2`),
+    ],
+    name: identity.storeName,
+    offlineStoreTypeName: type === 2 ? '餐饮美食' : '生鲜果蔬',
+    realName: a.idCard?.realName ?? a.nickname,
+    telephone: a.mobile,
+    address: type === 2 ? '深圳市南山区科技园南区高新南七道18号' : '深圳市南山区南头古城东街12号',
+    introduce: '09:00-22:00',
+    status: 1,
+  });
+});
+
+answerByName({ getStoreInfo });

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { md5 } from 'js-md5';
 import '../../devserver/routes';
+import { maskWith } from '../../devserver/guard';
 import { buildServer, type LoggedRequest } from '../../devserver/server';
 import { REGION_LIST_PATH } from './endpointTable';
 import {
@@ -19,6 +20,9 @@ import { fetchHome, fetchMydetail, fetchToLogin, fetchToLogout, fetechRole } fro
 jest.mock('../platform/device', () => ({ platformName: () => 'android' }));
 
 const DEMO = { mobile: '13800138000', password: 'demo1234' };
+// The fixture's log masks secret values with this key.
+const LOG_KEY = 'backend-test';
+const masked = (value: unknown) => maskWith(LOG_KEY, value);
 const defaultHost = getHost();
 let app: FastifyInstance;
 let origin: string;
@@ -49,7 +53,7 @@ async function signIn(): Promise<{ token: string; memberId: number; list: { type
 }
 
 beforeAll(async () => {
-  app = buildServer({ basePath: '/api/' });
+  app = buildServer({ basePath: '/api/', logKey: LOG_KEY });
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
   updateHttpConfig({ host: `${origin}/api/`, version: '1.0.0' });
   markUserRestored();
@@ -81,7 +85,7 @@ test('sign-in: JSON body in field order, the fixed headers and no token yet', as
     ['version', '1.0.0'],
     ['os', 'android'],
     ['mobile', DEMO.mobile],
-    ['credential', md5(DEMO.password)],
+    ['credential', masked(md5(DEMO.password))],
     ['pushId', 'push-1'],
   ]);
 });
@@ -107,7 +111,7 @@ test('the token header rides every request after it is set, and is gone once cle
   expect(logged).toMatchObject({
     method: 'GET',
     path: 'tqsv/login/role',
-    headers: { token: user.token },
+    headers: { token: masked(user.token) },
   });
   expect(logged.fields).toEqual({ version: '1.0.0', os: 'android' });
 
