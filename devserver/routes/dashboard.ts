@@ -14,7 +14,7 @@ import {
 } from '../registry';
 import { dateText, type Account, type Identity } from '../fixtures/merchant';
 import { pictureUrl } from '../fixtures/pictures';
-import { dayStart, ONE_DAY, page, storeReports, sum, within } from '../fixtures/reports';
+import { dayFigures, dayStart, ONE_DAY, page, storeReports, sum } from '../fixtures/reports';
 import { answerByName, member } from './common';
 
 // react-native-qrcode-svg brings the encoder along; only its matrix is used here.
@@ -129,17 +129,6 @@ servePage(`${QR_PREFIX}*`, (ctx) => {
 });
 
 // ---- dashboard ----
-
-function dayFigures(storeId: unknown, from: number, to: number) {
-  const r = storeReports(storeId);
-  const range = { from, to };
-  const drainage = within(r.orders, range).filter((o) => o.orderType === 2);
-  return {
-    collected: sum(within(r.payments, range).map((p) => p.price)),
-    drained: sum(drainage.map((o) => o.amount)),
-    locked: within(r.locked, range).length,
-  };
-}
 
 endpoint(
   'POST',

@@ -2,22 +2,17 @@
 // a day range or a named period.
 import { ok } from '../registry';
 import { money } from '../fixtures/merchant';
-import { dayStart, ONE_DAY, page, rangeOf, storeReports, sum, within } from '../fixtures/reports';
+import {
+  dayFigures,
+  dayStart,
+  ONE_DAY,
+  page,
+  rangeOf,
+  storeReports,
+  sum,
+  within,
+} from '../fixtures/reports';
 import { answerByName, member, text } from './common';
-
-function dayFigures(storeId: unknown, from: number, to: number) {
-  const r = storeReports(storeId);
-  const range = { from, to };
-  const payments = within(r.payments, range);
-  const drainage = within(r.orders, range).filter((o) => o.orderType === 2);
-  return {
-    collected: sum(payments.map((p) => p.price)),
-    collectionOrders: payments.length,
-    drained: sum(drainage.map((o) => o.amount)),
-    drainageOrders: drainage.length,
-    locked: within(r.locked, range).length,
-  };
-}
 
 function todayRange() {
   const today = dayStart(Date.now());

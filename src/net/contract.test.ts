@@ -66,6 +66,16 @@ function differences(client: ClientRow[], api: readonly Described[]): string[] {
         found.push(`${where}: the fixture reads "${field}", which the client does not send`);
       }
     }
+    // The order callers send them in is part of the description.
+    const listed = row.fields.filter((f) => described.fields.includes(f));
+    if (
+      listed.length === described.fields.length &&
+      listed.some((f, i) => f !== described.fields[i])
+    ) {
+      found.push(
+        `${where}: the client lists the fields as ${listed.join(' ')}, the API as ${described.fields.join(' ')}`,
+      );
+    }
   }
   for (const e of api) {
     if (e.name !== undefined && !client.some((row) => same(e, row))) {
@@ -141,6 +151,13 @@ describe('the comparison names each difference', () => {
       [
         'getHome (POST tqsv/index/home): the client sends "storeID", which the fixture does not read',
         'getHome (POST tqsv/index/home): the fixture reads "storeId", which the client does not send',
+      ],
+    ],
+    [
+      'fields in another order',
+      [{ ...home, fields: ['storeId', 'type'] }, address],
+      [
+        'getHome (POST tqsv/index/home): the client lists the fields as storeId type, the API as type storeId',
       ],
     ],
     [

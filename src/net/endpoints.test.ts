@@ -1,5 +1,6 @@
 import { switchAPPLanguage as switchLanguageItself } from '../i18n/switchAPPLanguage';
 import { appStore, changeThemeColor as changeThemeColorItself } from '../state/appStore';
+import { API, type ApiEndpoint } from '../../devserver/api';
 import { endpointTable } from './endpointTable';
 import * as catalogue from './endpoints';
 import { getHost } from './request';
@@ -8,249 +9,35 @@ import * as wrappers from './wrappers';
 
 type Call = (fields?: Record<string, unknown>) => Promise<unknown>;
 
-// The catalogue as the backend knows it: name, method, path, the fields callers
-// send in their order, the pass-through wrappers, and the loading flag (on unless false).
-type Row = [
-  name: string,
-  method: 'GET' | 'POST',
-  path: string,
-  fields: string,
-  wrappers: string,
-  loading?: false,
-];
-const ROWS: Row[] = [
-  ['getHome', 'POST', 'tqsv/index/home', 'type memberId storeId', 'fetchHome'],
-  [
-    'getMesssage',
-    'POST',
-    'tqsv/index/message',
-    'type storeId pageNum pageSize',
-    'fetchMessageList fetchMessage',
-  ],
-  [
-    'getCollectionDetails',
-    'POST',
-    'tqsv/index/payment/payReceiveList',
-    'type storeId pageNum pageSize',
-    'fetchCollectionDetailsList',
-  ],
-  [
-    'getOrderList',
-    'POST',
-    'tqsv/merchant/order/detail',
-    'startTime endTime timeType orderType type storeId pageNum pageSize',
-    'fetchOrderList',
-  ],
-  [
-    'getStoredetail',
-    'POST',
-    'tqsv/merchant/store/detail',
-    'startTime endTime timeType type storeId',
-    'fetchStoredetail',
-  ],
-  [
-    'getockeddetail',
-    'POST',
-    'tqsv/merchant/locked/detail',
-    'startTime endTime timeType type storeId',
-    'fetchlockeddetail',
-  ],
-  [
-    'getspecifyList',
-    'POST',
-    'tqsv/merchant/locked/specify',
-    'startTime endTime timeType type storeId phone pageNum pageSize',
-    'fetchspecifyList',
-  ],
-  ['getIncomeAssets', 'POST', 'tqsv/mine/assets', '', 'fetchIncomeAssets'],
-  ['getBalanceLogType', 'POST', 'tqsv/mine/balanceLogType', '', 'fetchBalanceLogType'],
-  ['getMydetail', 'POST', 'tqsv/mine/homeIndex', 'type storeId', 'fetchMydetail'],
-  [
-    'getBalanceLogStatistics',
-    'POST',
-    'tqsv/mine/balanceLogStatistics',
-    'balanceLogTypeId timeType time',
-    'fetchBalanceLogStatistics',
-  ],
-  [
-    'getBalanceLog',
-    'POST',
-    'tqsv/mine/balanceLog',
-    'balanceLogTypeId timeType time',
-    'fetchBalanceLogList',
-  ],
-  ['getcaptcha', 'POST', 'tqsv/common/captcha', 'mobile', 'fetchCaptcha'],
-  ['getFrozenDetail', 'POST', 'tqsv/mine/freezingAmountTotal', '', 'fetchFrozenDetail'],
-  [
-    'getFrozenList',
-    'POST',
-    'tqsv/mine/freezingAmountLog',
-    'pageNum pageSize',
-    'fetchgetFrozenList',
-  ],
-  ['getBankCardList', 'POST', 'tqsv/mine/bankCard', '', 'fetchBankCardList'],
-  ['getIdentityCard', 'POST', 'tqsv/mine/identityCard', '', 'fetchIdentityCardDetail'],
-  [
-    'goWechatBindingMemberByToken',
-    'POST',
-    'tqsv/mine/bind/wechat',
-    'code',
-    'fetchWechatBindingMemberByToken',
-  ],
-  [
-    'goAliBindingMemberByToken',
-    'POST',
-    'tqsv/mine/bind/ali',
-    'authCode state userId',
-    'fetchAliBindingMemberByToken',
-  ],
-  ['goWechatUnbindBinding', 'GET', 'tqsv/mine/unbind/wechat', '', 'fetchWeChatUnbindBinding'],
-  ['goAliUnbindBinding', 'GET', 'tqsv/mine/unbind/ali', '', 'fetchAliUnbindBinding'],
-  ['getInviteCode', 'GET', 'api/member/getInviteCode', '', 'fetchInviteCode'],
-  ['getOfflineBusiness', 'GET', 'api/offlineBusiness/voiceMessage', '', 'fetchOfflineBusiness'],
-  ['goTowechatLogin', 'POST', 'tqsv/login/wechat', 'code pushId', 'fetchTowechatLogin'],
-  ['goToAliAuthLogin', 'GET', 'tqsv/login/ali/getAuthorizationUrl', '', 'fetchToAliAuthLogin'],
-  [
-    'goToAliAccessToken',
-    'POST',
-    'tqsv/login/ali',
-    'authCode state userId os pushId',
-    'fetchToAliAccessToken',
-  ],
-  [
-    'gologinPasswardModify',
-    'POST',
-    'tqsv/password/loginPasswardModify',
-    'oldPassward newPassward againNewPassward',
-    'fetchloginPasswardModify',
-  ],
-  [
-    'goAliBindingMember',
-    'POST',
-    'tqsv/bind/ali',
-    'captcha cityId inviteCode mobile openId password provinceId pushId regionId sourceType townId userId userName',
-    'fetchAliBindingMember',
-  ],
-  [
-    'goWeChatBindingMember',
-    'POST',
-    'tqsv/bind/wechat',
-    'captcha cityId inviteCode mobile openId password provinceId pushId regionId sourceType townId userId userName',
-    'fetchWeChatBindingMember',
-  ],
-  [
-    'gopayPasswardModify',
-    'POST',
-    'tqsv/password/payPasswardModify',
-    'captcha newPassward againNewPassward',
-    'fetchPayPasswardModify',
-  ],
-  ['getVersion', 'POST', 'tqsv/common/version', 'versionCode', 'fetchVersion'],
-  ['getStoreInfo', 'POST', 'tqsv/mine/getStoreInfo', 'type', 'fetchStoreInfoDetail'],
-  [
-    'getQueryOfflineStoreType',
-    'POST',
-    'tqsv/storeInfo/queryOfflineStoreType',
-    '',
-    'fetchQueryOfflineStoreType',
-  ],
-  ['goUpImg', 'POST', 'tqsv/common/upImg', 'type imgs', 'fetchUpImg'],
-  ['goAddressInfo', 'POST', 'tqsv/component/getAddressInfo', '', 'fetchAddressInfo'],
-  ['goUpIdCardImg', 'POST', 'tqsv/common/upIdCardImg', 'imgs', 'fetchUpIdCardImg'],
-  [
-    'goBecomeOfflinePersonalStore',
-    'POST',
-    'tqsv/storeInfo/becomeOfflinePersonalStore',
-    'address cityId idCard mobile provinceId rate realName refereeId regionId storeName',
-    'fetchBecomeOfflinePersonalStore',
-  ],
-  [
-    'goBecomeOfflineStore',
-    'POST',
-    'tqsv/storeInfo/becomeOfflineStore',
-    'logo address cityId idCard latitude longitude mobile offlineStoreTypeId provinceId rate realName refereeId regionId storeName businessLicenseAttr legalIdcardAttr legalIdcardReturnAttr otherAttr pics',
-    'fetchBecomeOfflineStore',
-  ],
-  [
-    'goAddBankCard',
-    'POST',
-    'tqsv/mine/addBankCard',
-    'bankBranch bankName cardNumber idCard payPassword realName',
-    'fetchAddBankCard',
-  ],
-  ['goUpBankCardImg', 'POST', 'tqsv/common/upBankCardImg', 'imgs', 'fetchUpBankCardImg'],
-  ['goUpSetVoice', 'POST', 'tqsv/mine/setVoice', 'isVoice voiceType', 'fetchUpSetVoice'],
-  [
-    'goWithdraw',
-    'POST',
-    'tqsv/merchant/withdraw',
-    'bankId captcha payPassword price',
-    'fetchWithdraw',
-  ],
-  ['goUpperLimit', 'GET', 'tqsv/merchant/upperLimit', '', 'fetchUpperLimit'],
-  [
-    'goBankCardInfoById',
-    'POST',
-    'tqsv/merchant/getBankCardInfoById',
-    'bankId',
-    'fetBankCardInfoById',
-  ],
-  [
-    'gostoreIdentityJudge',
-    'POST',
-    'tqsv/storeInfo/storeIdentityJudge',
-    '',
-    'fetstoreIdentityJudge',
-  ],
-  [
-    'gohomeResetPasswrod',
-    'POST',
-    'tqsv/password/home',
-    'mobile captcha newPassward',
-    'fetechhomeResetPasswrod',
-  ],
-  [
-    'goOfflineStoreInfo',
-    'POST',
-    'tqsv/storeInfo/getOfflineStoreInfo',
-    '',
-    'fetechOfflineStoreInfo',
-  ],
-  [
-    'goOfflinePersonalStoreInfo',
-    'POST',
-    'tqsv/storeInfo/getOfflinePersonalStoreInfo',
-    '',
-    'fetechOfflinePersonalStoreInfo',
-  ],
-  ['getRole', 'GET', 'tqsv/login/role', '', 'fetechRole'],
-  [
-    'goCommitIdCardInfo',
-    'POST',
-    'tqsv/storeInfo/commitIdCardInfo',
-    'idCardNumber name mobile captcha',
-    'fetchCommitIdCardInfo',
-  ],
-  ['goRefresh', 'POST', 'tqsv/login/refresh', 'pushId', 'fetchRefresh'],
-  [
-    'goToRegister',
-    'POST',
-    'tqsv/logon/phone',
-    'captcha mobile userName sourceType password inviteCode townId provinceId cityId regionId pushId',
-    'fetchToRegister',
-  ],
-  ['goToLogin', 'POST', 'tqsv/login/phone', 'mobile credential os pushId', 'fetchToLogin'],
-  ['goToLogout', 'POST', 'tqsv/login/logout', '', 'fetchToLogout', false],
-];
+// What goes on the wire comes from the fixture's own description of the API (method,
+// path, fields in the order callers send them); which wrappers pass each endpoint
+// through, and whether it waits under the loading flag, from the client's table. That
+// the two name the same endpoints is the contract test's.
+const rows = API.filter((e): e is ApiEndpoint & { name: string } => e.name !== undefined).map(
+  (e) => {
+    const own = endpointTable.find((r) => r.name === e.name);
+    return {
+      name: e.name,
+      method: e.method,
+      path: e.path,
+      fields: [...e.fields],
+      wrappers: [...(own?.wrappers ?? [])],
+      loading: own?.loading ?? true,
+    };
+  },
+);
 
-const rows = ROWS.map(([name, method, path, fields, wrapperNames, loading]) => ({
-  name,
-  method,
-  path,
-  fields: fields === '' ? [] : fields.split(' '),
-  wrappers: wrapperNames.split(' '),
-  loading: loading !== false,
-}));
+// Wrappers that are not one endpoint passed through.
+const OWN_WRAPPERS = [
+  'changeThemeColor',
+  'fetchHomeAddCollect',
+  'fetchHomeCancelCollect',
+  'fetchHomeList',
+  'fetchHomeListMore',
+  'switchAPPLanguage',
+  'toInitialAuthInfo',
+  'updateArticleLoading',
+];
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const originalFetch = global.fetch;
@@ -301,10 +88,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('54 endpoints with 55 pass-through wrappers; the shared table says the same', () => {
-  expect(rows).toHaveLength(54);
-  expect(new Set(rows.flatMap((r) => r.wrappers)).size).toBe(55);
-  expect(endpointTable).toEqual(rows);
+test('every other wrapper passes one endpoint through, and is checked below', () => {
+  const passing = new Set(rows.flatMap((r) => r.wrappers));
+  const exported = Object.keys(wrappers).filter((name) => !OWN_WRAPPERS.includes(name));
+  expect(exported.filter((name) => !passing.has(name))).toEqual([]);
+  expect([...passing].filter((name) => !(name in wrappers))).toEqual([]);
+  // Each wrapper belongs to one endpoint.
+  expect(passing.size).toBe(rows.flatMap((r) => r.wrappers).length);
+});
+
+test('only the sign-out leaves at once; every other request waits under the loading flag', () => {
+  expect(rows.filter((r) => !r.loading).map((r) => r.name)).toEqual(['goToLogout']);
 });
 
 test.each(rows.map((row) => [row.name, row] as const))(
