@@ -398,6 +398,23 @@ describe('the request logs keep field names and mask secret values', () => {
   });
 });
 
+test.each<[string, number, string]>([
+  ['a form cut short', 400, '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\ndemo'],
+  ['a form without its boundary', 400, 'username=demo'],
+  ['a whole form', 200, '--b\r\nContent-Disposition: form-data; name="k"\r\n\r\nx\r\n--b--\r\n'],
+])('the reader fixture answers %s with %i', async (_what, status, body) => {
+  const answer = await send(
+    reader.port,
+    'POST',
+    '/article/query/0/json',
+    {
+      'content-type': 'multipart/form-data; boundary=b',
+    },
+    body,
+  );
+  expect(answer.status).toBe(status);
+});
+
 describe('the preview origins', () => {
   test.each<[string, NodeJS.ProcessEnv, string[]]>([
     ['by default', {}, ['http://127.0.0.1:5274', 'http://localhost:5274']],
