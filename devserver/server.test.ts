@@ -102,6 +102,20 @@ describe('a "hang" fault', () => {
   });
 });
 
+test('a "close" fault carries the request out and drops its connection at once, unanswered', async () => {
+  const token = await signIn();
+  const before = await balance(token);
+  await control('fail', { path: WITHDRAW, kind: 'close' });
+  const started = Date.now();
+  await expect(post(WITHDRAW, withdrawal, token)).rejects.toThrow();
+  expect(Date.now() - started).toBeLessThan(HANG_MS);
+  expect(await balance(token)).toBeCloseTo(before - 100);
+  const logged = ((await control('requests')) as LoggedRequest[]).filter(
+    (r) => r.path === WITHDRAW,
+  );
+  expect(logged).toHaveLength(1);
+});
+
 test.each([
   [{ path: WITHDRAW }, 'path and kind are required'],
   [{ kind: 'hang' }, 'path and kind are required'],
