@@ -57,8 +57,12 @@ function run(cmd, args, { cwd, label }) {
     child.on('error', (e) => reject(new Error(`${label}: could not start ${cmd}: ${e.message}`)));
     child.on('close', (code, signal) => {
       if (code === 0) resolve(output);
-      else
-        reject(new Error(`${label} failed (${signal ?? `exit code ${code}`}):\n${output.trim()}`));
+      else {
+        // Metro's and hermesc's own first error line says most.
+        const first = output.split('\n').find((l) => /\berror\b/i.test(l));
+        const why = first?.trim() ?? signal ?? `exit code ${code}`;
+        reject(new Error(`${label} failed: ${why}\n${output.trim()}`));
+      }
     });
   });
 }
@@ -134,7 +138,11 @@ export async function buildPhoneBundles({
         },
       ),
     );
-    built.push(...(await Promise.all(pair)));
+    // Both end before a failure is told, so no build writes on after the run.
+    const settled = await Promise.allSettled(pair);
+    const failed = settled.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    built.push(...settled.map((r) => r.value));
   }
   return built;
 }
