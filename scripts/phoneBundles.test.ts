@@ -38,6 +38,13 @@ const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 // Loopback addresses and the ports the fixture servers and the preview use by default.
 const FIXTURE_ADDRESS = /127\.0\.0\.1|\[::1\]|localhost:\d+|:(?:8787|8788|5274)\b|\/__control/;
 
+describeBuilt('npm run bundle', () => {
+  test('left every bundle, its source map and its bytecode', () => {
+    const files = bundles.flatMap((b) => [b.js, `${b.js}.map`, b.hbc]);
+    expect(files.filter((f) => !fs.existsSync(f)).map((f) => path.relative(root, f))).toEqual([]);
+  });
+});
+
 describeBuilt.each(bundles)('the $name bundle for $platform', ({ name, js, hbc }) => {
   test('holds nothing of the preview, the fixture backends or react-native-web', () => {
     const files = sources(js);
