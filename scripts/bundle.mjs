@@ -85,13 +85,10 @@ export async function buildPhoneBundle({
   fs.rmSync(assets, { recursive: true, force: true });
   const label = `${entry} for ${platform}`;
   await run(
-    path.join(
-      root,
-      'node_modules',
-      '.bin',
-      process.platform === 'win32' ? 'react-native.cmd' : 'react-native',
-    ),
+    // The CLI that `npx react-native` runs, through node itself on every OS.
+    process.execPath,
     [
+      path.join(root, 'node_modules', 'react-native', 'cli.js'),
       'bundle',
       '--entry-file',
       entry,
