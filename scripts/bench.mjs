@@ -457,3 +457,6 @@ for (const p of profiles) {
     for (const [where, ms] of places) if (ms >= 0.5) process.stdout.write(`  ${''.padStart(6)}    ${ms.toFixed(1).padStart(6)} ms  ${where}\n`);
   }
 }
+
+// The phone bundles' sizes beside a React Native hello world (scripts/phoneBench.mjs).
+await (await import('./phoneBench.mjs')).phoneBench();

@@ -1,6 +1,7 @@
-// npm test: installs what is missing, runs the Jest suites, then the end-to-end
-// journeys in Chromium, and ends with what failed. On CI a missing browser fails
-// the run; locally the journeys are skipped with a message.
+// npm test: installs what is missing, builds the phone bundles (their test is among
+// the Jest suites), runs the Jest suites, then the end-to-end journeys in Chromium,
+// and ends with what failed. On CI a missing browser fails the run; locally the
+// journeys are skipped with a message.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -53,7 +54,24 @@ function runJest(name, args, env) {
   return { ok: false, why };
 }
 
+// The phone's release bundles and bytecode into dist/phone (npm run bundle); a
+// failure is named by the first line of its reason.
+function runBundle() {
+  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'bundle.mjs')], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  process.stderr.write(r.stderr ?? '');
+  if (r.error) return { ok: false, why: `could not start: ${r.error.message}` };
+  if (r.status === 0) return { ok: true };
+  const reason = (r.stderr ?? '').split('\n').find((l) => l.includes('failed')) ?? '';
+  return { ok: false, why: `${reason.trim() || `exit code ${r.status ?? r.signal}`} (see above)` };
+}
+
 const results = [];
+results.push(['Phone bundles', runBundle()]);
 results.push(['Jest suites', runJest('unit', passthrough)]);
 
 const required = process.env.CI === 'true' || process.env.E2E_REQUIRED === '1';
