@@ -91,10 +91,21 @@ describe('with a stored identity', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test.each([[0], ['0'], [''], [null], [undefined]])('messageCount %p draws no badge', async (messageCount) => {
+  // The count comes as a number or as text; null: no badge.
+  test.each([
+    [0, null],
+    ['0', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [3, '3'],
+    ['12', '12'],
+    ['00', null],
+  ])('messageCount %p: badge %p', async (messageCount, badge) => {
     mydetail.mockResolvedValue({ code: '000000', data: { messageCount } });
     await setup();
-    expect(screen.queryByTestId('my-badge')).toBeNull();
+    if (badge === null) expect(screen.queryByTestId('my-badge')).toBeNull();
+    else expect(screen.getByTestId('my-badge')).toHaveTextContent(badge, { exact: true });
   });
 
   test('the rows open their routes with the last reply\'s values', async () => {

@@ -10,7 +10,7 @@ import {
   fetchUpperLimit,
   fetchWithdraw,
 } from '../../net/wrappers';
-import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
+
 import { appStore, toInitialAuthInfo } from '../../state/appStore';
 import { Withdrawal } from './Withdrawal';
 import { resetWithdrawalRoad } from './withdrawalRoad';
@@ -103,7 +103,7 @@ afterEach(() => {
 
 describe('the chosen card', () => {
   test('a bankId parameter is the card for the whole visit, whatever is stored or announced', async () => {
-    await AsyncStorage.setItem(WITHDRAWAL_ITEM, '31');
+    await AsyncStorage.setItem('Withdrawal', '31');
     await setup({ bankId: 7 });
     expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 7 });
     act(() => postEvent('Withdrawal', 32));
@@ -114,7 +114,7 @@ describe('the chosen card', () => {
   });
 
   test('without the parameter the stored item is the card, and each announced card replaces it', async () => {
-    await AsyncStorage.setItem(WITHDRAWAL_ITEM, '31');
+    await AsyncStorage.setItem('Withdrawal', '31');
     await setup({ balance: 3268.45 });
     expect(cardInfo).toHaveBeenLastCalledWith({ bankId: '31' });
     act(() => postEvent('Withdrawal', 32));
