@@ -8,7 +8,7 @@ import {
   fetchBalanceLogStatistics,
   fetchBalanceLogType,
 } from '../../net/wrappers';
-import { deferred, renderInStore, settle } from '../../test/kit';
+import { deferred, pull, renderInStore, settle } from '../../test/kit';
 import { FlowDetails } from './FlowDetails';
 
 jest.mock('../../net/wrappers');
@@ -214,6 +214,22 @@ test.each([
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByText('2024年的账单')).toBeTruthy();
   expect(refreshing()).toBe(false);
+});
+
+test('a pull reloads the bill of the period shown, not the periods', async () => {
+  await setup();
+  await press('flow-period');
+  await press('flow-sheet-entry-1');
+  const slow = deferred<unknown>();
+  bill.mockReturnValueOnce(slow.promise);
+  await pull();
+  expect(bill).toHaveBeenLastCalledWith({ balanceLogTypeId: '-1', timeType: '3', time: '2024年04月' });
+  expect(statistics).toHaveBeenCalledTimes(1);
+  expect(refreshing()).toBe(true);
+  slow.resolve({ code: '000000', data: groupFor('2024年04月') });
+  await settle();
+  expect(refreshing()).toBe(false);
+  expect(screen.getByTestId('flow-income')).toHaveTextContent('收：¥900');
 });
 
 test('reaching the end of the list sends nothing', async () => {
