@@ -115,9 +115,21 @@ test('bound rows show their accounts and lead to management or unbinding', async
   expect(navigation.navigate).toHaveBeenLastCalledWith('Withdrawal', { balance: 3268.45 });
 });
 
-test.each([[2], [0], [''], [null], [undefined]])('isBindWechat %p counts as not bound', async (flag) => {
-  await setup({ ...BOUND, isBindWechat: flag });
-  expect(value('wechat')).toHaveTextContent('未绑定');
+// Each flag comes as a number or as text: 1 and "1" are bound, anything else is not.
+const FLAG_ROWS = [
+  ['isBindBankCard', 'bankcard', '去管理'],
+  ['isBindWechat', 'wechat', '林晓的微信'],
+  ['isBindAlipay', 'alipay', '支付宝用户0001'],
+] as const;
+test.each(
+  FLAG_ROWS.flatMap(([flag, row, bound]) =>
+    [1, '1', 2, 0, '', null, undefined].map(
+      (given) => [flag, given, row, given === 1 || given === '1' ? bound : '未绑定'] as const,
+    ),
+  ),
+)('%s %p: the %s row reads %s', async (flag, given, row, text) => {
+  await setup({ ...BOUND, [flag]: given });
+  expect(value(row)).toHaveTextContent(text, { exact: true });
 });
 
 test('before the first reply every account is not bound and withdraw goes without a balance', async () => {
