@@ -30,9 +30,12 @@ test('a load that fails still ends the indicator', async () => {
 test('the load of the latest drawing is the one a pull runs', async () => {
   const a = jest.fn(() => Promise.resolve());
   const b = jest.fn(() => Promise.resolve());
-  const { result, rerender } = renderHook(({ load }) => usePullToRefresh(load), {
-    initialProps: { load: a },
-  });
+  const { result, rerender } = renderHook(
+    ({ load }: { load: () => Promise<void> }) => usePullToRefresh(load),
+    {
+      initialProps: { load: a },
+    },
+  );
   rerender({ load: b });
   act(() => result.current.onRefresh());
   await settle();
