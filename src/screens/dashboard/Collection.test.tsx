@@ -12,7 +12,7 @@ import {
 import AppImages from '../../res/AppImages';
 import type { ScreenProps } from '../../app/routes';
 import { Collection } from './Collection';
-import { renderInStore } from '../../test/kit';
+import { fakeNavigation, renderInStore } from '../../test/kit';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
 jest.mock(
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 function open(params?: object) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = fakeNavigation();
   renderInStore(
     <Collection
       {...({

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent, registerEvent } from '../../app/events';
@@ -7,7 +6,7 @@ import { showToast } from '../../i18n/showToast';
 import { fetchBankCardList } from '../../net/wrappers';
 import AppImages from '../../res/AppImages';
 
-import { renderInStore, settle } from '../../test/kit';
+import { fakeNavigation, openScreen, settle } from '../../test/kit';
 import { BankCard } from './BankCard';
 
 jest.mock('../../net/wrappers');
@@ -26,19 +25,8 @@ const CARDS = [
   { id: 32, businessType: '1', bankName: '微信零钱', cardNumber: 'wx', realName: '林晓' },
 ];
 
-async function setup(stackRoutes: string[]) {
-  const navigation = {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    getState: () => ({ routes: stackRoutes.map((name) => ({ name })) }),
-  };
-  renderInStore(
-    <BankCard navigation={navigation as never} route={{ key: 'b', name: 'BankCard' } as never} />,
-  );
-  await settle();
-  return navigation;
-}
+const setup = (stackRoutes: string[]) =>
+  openScreen(BankCard, { key: 'b', name: 'BankCard' }, fakeNavigation(stackRoutes));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,6 +1,4 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent } from '../../app/events';
 import { WECHAT_APP_ID } from '../../app/settings';
 import { showToast } from '../../i18n/showToast';
@@ -12,8 +10,12 @@ import {
   fetchWeChatUnbindBinding,
   fetchWechatBindingMemberByToken,
 } from '../../net/wrappers';
-import { installFakeAlipay, installFakeWeChat, removeFakePayApps } from '../../platform/fakes/payApps';
-import { appStore } from '../../state/appStore';
+import {
+  installFakeAlipay,
+  installFakeWeChat,
+  removeFakePayApps,
+} from '../../platform/fakes/payApps';
+import { openScreen, settle } from '../../test/kit';
 import { IncomeAssets } from './IncomeAssets';
 
 jest.mock('../../net/wrappers');
@@ -67,21 +69,9 @@ const SIGNED = {
   state: 'state-1',
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup(data: object | null = NOT_BOUND) {
   if (data) assets.mockResolvedValue({ code: '000000', data });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <IncomeAssets navigation={navigation as never} route={{ key: 'ia', name: 'IncomeAssets' } as never} />
-    </Provider>,
-  );
-  await flush();
-  return navigation;
+  return openScreen(IncomeAssets, { key: 'ia', name: 'IncomeAssets' });
 }
 
 const value = (row: string) => screen.getByTestId(`assets-${row}-value`);
@@ -146,15 +136,18 @@ test('before the first reply every account is not bound and withdraw goes withou
 test.each([
   ['assets-certificate', '证件信息', '需绑定证件信息才可提现', 'authentication'],
   ['assets-bankcard', '绑定银行卡', '需绑定银行卡才可提现？', 'AddBankCard'],
-])('%s while not bound asks first, then opens %s on confirm', async (row, title, message, route) => {
-  const navigation = await setup();
-  fireEvent.press(screen.getByTestId(row));
-  expect(screen.getByText(message)).toBeTruthy();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByTestId('dialog-confirm'));
-  expect(screen.queryByTestId('assets-dialog')).toBeNull();
-  expect(navigation.navigate).toHaveBeenLastCalledWith(route);
-});
+])(
+  '%s while not bound asks first, then opens %s on confirm',
+  async (row, title, message, route) => {
+    const navigation = await setup();
+    fireEvent.press(screen.getByTestId(row));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(screen.queryByTestId('assets-dialog')).toBeNull();
+    expect(navigation.navigate).toHaveBeenLastCalledWith(route);
+  },
+);
 
 test('"取消" closes the dialog without acting', async () => {
   const navigation = await setup();
@@ -173,10 +166,13 @@ describe.each([
     fireEvent.press(screen.getByTestId(`assets-${row}`));
     expect(screen.getByText(title)).toBeTruthy();
     unbind.mockResolvedValue({ code: '000000' });
-    assets.mockResolvedValue({ code: '000000', data: { ...BOUND, [row === 'wechat' ? 'isBindWechat' : 'isBindAlipay']: 0 } });
+    assets.mockResolvedValue({
+      code: '000000',
+      data: { ...BOUND, [row === 'wechat' ? 'isBindWechat' : 'isBindAlipay']: 0 },
+    });
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(screen.queryByTestId('assets-dialog')).toBeNull();
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith(successText);
     expect(assets).toHaveBeenCalledTimes(2);
     expect(value(row)).toHaveTextContent('未绑定');
@@ -187,7 +183,7 @@ describe.each([
     fireEvent.press(screen.getByTestId(`assets-${row}`));
     unbind.mockResolvedValue({ code: '300000', description: '登录已失效' });
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('登录已失效');
     expect(assets).toHaveBeenCalledTimes(1);
     expect(value(row)).not.toHaveTextContent('未绑定');
@@ -198,7 +194,7 @@ describe.each([
     fireEvent.press(screen.getByTestId(`assets-${row}`));
     unbind.mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('获取数据异常');
   });
 });
@@ -209,7 +205,7 @@ describe('WeChat binding', () => {
     await setup();
     bindWechat.mockResolvedValue({ code: '000000' });
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(wechat.registerApp).toHaveBeenCalledWith(WECHAT_APP_ID);
     const [scope, state] = wechat.sendAuthRequest.mock.calls[0];
     expect(scope).toBe('snsapi_userinfo');
@@ -222,7 +218,7 @@ describe('WeChat binding', () => {
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 1000);
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     clock.mockRestore();
     expect(wechat.sendAuthRequest.mock.calls[1][1]).not.toBe(state);
   });
@@ -232,17 +228,21 @@ describe('WeChat binding', () => {
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(wechat.sendAuthRequest).toHaveBeenCalledTimes(1);
   });
 
   test('an answer carrying another state is ignored', async () => {
     installFakeWeChat({
-      sendAuthRequest: jest.fn(async (_s: string, _state: string) => ({ errCode: 0, code: 'forged', state: 'not-ours' })),
+      sendAuthRequest: jest.fn(async (_s: string, _state: string) => ({
+        errCode: 0,
+        code: 'forged',
+        state: 'not-ours',
+      })),
     });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(bindWechat).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -256,7 +256,7 @@ describe('WeChat binding', () => {
     });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('当前设备未安装微信');
     expect(wechat.sendAuthRequest).toHaveBeenCalled();
     expect(bindWechat).not.toHaveBeenCalled();
@@ -264,10 +264,12 @@ describe('WeChat binding', () => {
   });
 
   test('a cancelled authorisation ends the flow with nothing shown', async () => {
-    installFakeWeChat({ sendAuthRequest: jest.fn(async (_s: string, state: string) => ({ errCode: -2, state })) });
+    installFakeWeChat({
+      sendAuthRequest: jest.fn(async (_s: string, state: string) => ({ errCode: -2, state })),
+    });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(bindWechat).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -280,7 +282,7 @@ describe('WeChat binding', () => {
     await setup();
     bindWechat.mockResolvedValue(reply);
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith(text);
     expect(assets).toHaveBeenCalledTimes(1);
   });
@@ -290,7 +292,7 @@ describe('WeChat binding', () => {
     await setup();
     bindWechat.mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('获取数据异常');
   });
 });
@@ -308,7 +310,7 @@ describe('Alipay binding', () => {
     aliAuth.mockResolvedValue({ code: '000000', data: SIGNED });
     bindAli.mockResolvedValue({ code: '000000' });
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
+    await settle();
     expect(alipay.authWithInfo).toHaveBeenCalledWith(
       'apiname=com.alipay.account.auth&app_id=2021005274000001&app_name=mc&auth_type=AUTHACCOUNT' +
         '&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088005274000001' +
@@ -325,8 +327,12 @@ describe('Alipay binding', () => {
     aliAuth.mockResolvedValue({ code: '000001', data: SIGNED });
     bindAli.mockResolvedValue({ code: '000001', description: '支付宝授权失败' });
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
-    expect(bindAli).toHaveBeenCalledWith({ authCode: 'ali-code', state: 'state-1', userId: '2088001' });
+    await settle();
+    expect(bindAli).toHaveBeenCalledWith({
+      authCode: 'ali-code',
+      state: 'state-1',
+      userId: '2088001',
+    });
     expect(toast).toHaveBeenCalledWith('支付宝授权失败');
   });
 
@@ -342,7 +348,7 @@ describe('Alipay binding', () => {
     await setup();
     aliAuth.mockResolvedValue(reply);
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
+    await settle();
     expect(alipay.authWithInfo).toHaveBeenCalledTimes(sdkAsked ? 1 : 0);
     expect(bindAli).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
@@ -354,7 +360,7 @@ describe('Alipay binding', () => {
     aliAuth.mockResolvedValue({ code: '000000', data: SIGNED });
     bindAli.mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
+    await settle();
     expect(bindAli).toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -364,11 +370,11 @@ test('"incomeAssets" reloads while the screen is open', async () => {
   await setup();
   assets.mockResolvedValue({ code: '000000', data: { ...NOT_BOUND, balance: 1768.45 } });
   act(() => postEvent('incomeAssets', true));
-  await flush();
+  await settle();
   expect(screen.getByTestId('assets-balance')).toHaveTextContent('¥1768.45');
   screen.unmount();
   postEvent('incomeAssets', true);
-  await flush();
+  await settle();
   expect(assets).toHaveBeenCalledTimes(2);
 });
 

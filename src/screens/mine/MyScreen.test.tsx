@@ -5,7 +5,7 @@ import { showToast } from '../../i18n/showToast';
 import { fetchMydetail } from '../../net/wrappers';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
-import { deferred, renderInStore, settle } from '../../test/kit';
+import { deferred, fakeNavigation, renderInStore, settle } from '../../test/kit';
 import { MyScreen } from './MyScreen';
 
 jest.mock('../../net/wrappers');
@@ -21,12 +21,16 @@ const IDENTITY = {
 };
 const REPLY = {
   code: '000000',
-  data: { messageCount: 3, pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 }, memberMobile: '13800138000' },
+  data: {
+    messageCount: 3,
+    pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 },
+    memberMobile: '13800138000',
+  },
 };
 
 async function setup() {
-  const navigation = { navigate: jest.fn() };
-  renderInStore(<MyScreen navigation={navigation} />);
+  const navigation = fakeNavigation();
+  renderInStore(<MyScreen navigation={navigation as never} />);
   await settle();
   return navigation;
 }
@@ -52,7 +56,10 @@ describe('with a stored identity', () => {
   test('every "my" event loads again; the reply that arrives last decides', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    mydetail.mockResolvedValueOnce(REPLY).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    mydetail
+      .mockResolvedValueOnce(REPLY)
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     await setup();
     act(() => postEvent('my', true));
     await settle();
@@ -108,7 +115,7 @@ describe('with a stored identity', () => {
     else expect(screen.getByTestId('my-badge')).toHaveTextContent(badge, { exact: true });
   });
 
-  test('the rows open their routes with the last reply\'s values', async () => {
+  test("the rows open their routes with the last reply's values", async () => {
     mydetail.mockResolvedValue(REPLY);
     const navigation = await setup();
     const cases: [string, string, unknown][] = [
