@@ -15,6 +15,8 @@ test('the statistics ask with the empty time, the bill with the period’s own',
 test.each([
   [{ list: [{ id: 1, name: '收款' }, { id: '2', name: '引流红包' }] }, [{ id: 1, name: '收款' }, { id: '2', name: '引流红包' }]],
   [{ list: [] }, []],
+  // A category that lacks its id or its name: empty, not "undefined".
+  [{ list: [{ id: 3 }, { name: '提现' }] }, [{ id: 3, name: '' }, { id: '', name: '提现' }]],
   [{ list: null }, null],
   [[{ id: 1, name: '收款' }], null],
   [null, null],
