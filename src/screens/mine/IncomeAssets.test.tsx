@@ -82,14 +82,30 @@ beforeEach(() => {
 });
 afterEach(removeFakePayApps);
 
-test('shows the figures exactly as received', async () => {
-  await setup();
-  expect(screen.getByTestId('assets-balance')).toHaveTextContent('¥3268.45');
-  expect(screen.getByTestId('assets-total')).toHaveTextContent('3454.95');
-  expect(screen.getByTestId('assets-frozen-amount')).toHaveTextContent('186.5');
-  expect(value('bills')).toHaveTextContent('今日收入¥88');
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-});
+test.each([
+  ['numbers', NOT_BOUND, ['¥3268.45', '3454.95', '186.5', '今日收入¥88']],
+  [
+    'texts',
+    {
+      ...NOT_BOUND,
+      balance: '3268.40',
+      totalAmount: '3,454.95',
+      freezingAmount: '0.50',
+      todayAmount: '88.0',
+    },
+    ['¥3268.40', '3,454.95', '0.50', '今日收入¥88.0'],
+  ],
+])(
+  'shows the figures exactly as received, given as %s',
+  async (_label, data, [balance, total, frozen, today]) => {
+    await setup(data);
+    expect(screen.getByTestId('assets-balance')).toHaveTextContent(balance, { exact: true });
+    expect(screen.getByTestId('assets-total')).toHaveTextContent(total, { exact: true });
+    expect(screen.getByTestId('assets-frozen-amount')).toHaveTextContent(frozen, { exact: true });
+    expect(value('bills')).toHaveTextContent(today, { exact: true });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  },
+);
 
 test('bound rows show their accounts and lead to management or unbinding', async () => {
   const navigation = await setup(BOUND);
