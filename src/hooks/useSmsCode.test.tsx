@@ -10,7 +10,7 @@ import type { BackendRules } from './useBackend';
 import { useSmsCode } from './useSmsCode';
 
 jest.mock('../i18n/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../net/wrappers', () => ({ fetchCaptcha: jest.fn() }));
+jest.mock('../net/wrappers');
 const toast = showToast as jest.Mock;
 const captcha = fetchCaptcha as jest.Mock;
 

@@ -7,7 +7,7 @@ import { CollectionDetail } from './CollectionDetail';
 import type { CollectionDay } from './CollectionDayItem';
 import { deferred, endReached, openScreen, pull, settle } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({ fetchCollectionDetailsList: jest.fn() }));
+jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const list = fetchCollectionDetailsList as jest.Mock;

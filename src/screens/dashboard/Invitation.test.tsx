@@ -16,7 +16,7 @@ jest.mock(
   () => require('../../platform/fakes/media').cameraRollModule,
 );
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../net/wrappers', () => ({ fetchInviteCode: jest.fn() }));
+jest.mock('../../net/wrappers');
 
 const invite = fetchInviteCode as jest.Mock;
 const toast = showToast as jest.Mock;

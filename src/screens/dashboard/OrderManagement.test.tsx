@@ -8,7 +8,7 @@ import { ReportDatePicker } from './ReportDatePicker';
 import type { DayPick } from './reportDates';
 import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({ fetchOrderList: jest.fn() }));
+jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const request = fetchOrderList as jest.Mock;
