@@ -31,7 +31,7 @@ const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => fro
 
 interface PagedCase {
   // The list's pages as the backend sends them.
-  reply: (first: number, n: number, more: boolean) => unknown;
+  reply: (first: number, n: number, more: unknown) => unknown;
   // One text of the row of that number, as its row draws it.
   text: (n: number) => string;
   Screen: React.ComponentType<ScreenProps<RouteName>>;
@@ -177,6 +177,37 @@ test.each(pagedLists)(
     expect(request).toHaveBeenCalledTimes(3);
     expect(request.mock.calls[2][0]).toMatchObject({ pageNum: 2 });
     expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(40);
+  },
+);
+
+// The backend sends the flag as a number or as text, or leaves it out; a missing flag
+// lets paging go on while the footer reads all loaded.
+const moreFlags: [unknown, boolean, string][] = [
+  [0, false, '已加载全部'],
+  ['0', false, '已加载全部'],
+  ['', false, '已加载全部'],
+  [1, true, '玩命加载中...'],
+  ['1', true, '玩命加载中...'],
+  [undefined, true, '已加载全部'],
+];
+
+test.each(
+  pagedLists.flatMap(([name, list]) =>
+    moreFlags.map(([more, asks, footer]) => [name, more, asks, footer, list] as const),
+  ),
+)(
+  '%s: more %p asks page 2: %p; the footer, where drawn, reads %s',
+  async (_n, more, asks, footer, list) => {
+    list.setUp?.();
+    const request = mocked(list.request);
+    request
+      .mockResolvedValueOnce(list.reply(1, 20, more))
+      .mockResolvedValue(list.reply(21, 20, false));
+    await open(list.Screen, list.route);
+    const drawn = screen.queryByTestId('load-more-footer');
+    if (drawn) expect(drawn).toHaveTextContent(footer);
+    await endReached();
+    expect(request).toHaveBeenCalledTimes(asks ? 2 : 1);
   },
 );
 
