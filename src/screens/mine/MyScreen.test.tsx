@@ -134,6 +134,36 @@ describe('with a stored identity', () => {
     }
   });
 
+  // A reply that lacks a field hands on nothing for it, never "undefined" values.
+  test.each([
+    [
+      'without pushMsgVo',
+      { messageCount: 1, memberMobile: '13800138000' },
+      {},
+      { memberMobile: '13800138000' },
+    ],
+    ['with pushMsgVo null', { pushMsgVo: null }, {}, {}],
+    [
+      'with one flag',
+      { pushMsgVo: { offlinePayment: '1' } },
+      { redPacketVoice: undefined, offlinePayment: '1' },
+      {},
+    ],
+    [
+      'without memberMobile',
+      { pushMsgVo: { redPacketVoice: 0, offlinePayment: 1 } },
+      { redPacketVoice: 0, offlinePayment: 1 },
+      {},
+    ],
+  ])('a reply %s: voice settings get %j, settings %j', async (_label, data, voice, settings) => {
+    mydetail.mockResolvedValue({ code: '000000', data });
+    const navigation = await setup();
+    fireEvent.press(screen.getByTestId('my-voice-settings'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('VoiceSettings', voice);
+    fireEvent.press(screen.getByTestId('my-settings'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SetUp', settings);
+  });
+
   test('before any reply, settings and voice settings open without values', async () => {
     mydetail.mockReturnValue(new Promise(() => undefined));
     const navigation = await setup();
