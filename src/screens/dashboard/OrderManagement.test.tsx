@@ -79,6 +79,18 @@ test('the first request asks page 1 of the operation orders with no range', asyn
   expect(screen.getAllByText('¥ 12.5')).toHaveLength(3);
 });
 
+// Amounts and counts come as numbers or as text, and are shown as they come.
+test.each([
+  [12.5, 3, '¥ 12.5', '3'],
+  ['12.50', '3', '¥ 12.50', '3'],
+  ['0.0', '0', '¥ 0.0', '0'],
+])('amount %p and total %p show as %p and %p', async (amount, total, shownAmount, shownTotal) => {
+  request.mockResolvedValueOnce(ok([{ ...orders(1, 1)[0], amount } as OrderRow], false, total));
+  await open();
+  expect(screen.getByText(shownAmount)).toBeTruthy();
+  expect(screen.getByTestId('order-quantity').props.children).toBe(shownTotal);
+});
+
 test('more false shows all-loaded and the end asks nothing', async () => {
   request.mockResolvedValueOnce(ok(orders(1, 3), false, 3));
   await open();
