@@ -27,7 +27,6 @@ const ok = (rows: CollectionDay[], more?: unknown) => ({
   data: more === undefined ? { list: rows } : { list: rows, more },
 });
 
-
 beforeEach(async () => {
   jest.useFakeTimers();
   list.mockReset();

@@ -61,12 +61,10 @@ beforeEach(() => {
     code: '000000',
     data: Number(timeType) === 4 ? YEARS : MONTHS,
   }));
-  bill
-    .mockReset()
-    .mockImplementation(async ({ time }: { time: unknown }) => ({
-      code: '000000',
-      data: groupFor(time),
-    }));
+  bill.mockReset().mockImplementation(async ({ time }: { time: unknown }) => ({
+    code: '000000',
+    data: groupFor(time),
+  }));
 });
 afterEach(() => {
   jest.useRealTimers();
