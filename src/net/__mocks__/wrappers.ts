@@ -9,7 +9,7 @@ const orderOf = new Map<string, readonly string[]>();
 for (const row of endpointTable) for (const name of row.wrappers) orderOf.set(name, row.fields);
 
 // The names of a call's fields that break the catalogue's order or are not in it.
-export function fieldOrderFaults(wrapper: string, fields: unknown): string[] {
+function fieldOrderFaults(wrapper: string, fields: unknown): string[] {
   const order = orderOf.get(wrapper);
   if (!order || fields === null || typeof fields !== 'object') return [];
   const sent = Object.keys(fields);
