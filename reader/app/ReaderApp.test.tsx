@@ -10,10 +10,12 @@ import {
 } from '../state/readerActions';
 import { appStore } from '../state/readerStore';
 import ReaderStorage from '../state/ReaderStorage';
+import { hideSplash } from '../../src/platform/splash';
 import { answerEverything } from '../testing/siteApiFake';
 import { ReaderApp, resetReaderStartupForTests } from './ReaderApp';
 
 jest.mock('../net/siteApi');
+jest.mock('../../src/platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../net/RequestUtil', () => ({
   ...jest.requireActual('../net/RequestUtil'),
   configureRequestDefaults: jest.fn(),
@@ -22,7 +24,10 @@ jest.mock('../net/RequestUtil', () => ({
 const mocked = api as jest.Mocked<typeof api>;
 const order: string[] = [];
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -63,6 +68,32 @@ test('the HTTP setup is in place before the first screen sends anything', async 
   await start();
   expect(order.indexOf('setup')).toBeGreaterThanOrEqual(0);
   expect(order.indexOf('setup')).toBeLessThan(order.indexOf('first request'));
+});
+
+test('start-up steps in order: setup, language, the first screen, splash, then user and theme', async () => {
+  const step = (name: string) => () => void order.push(name);
+  jest.spyOn(ReaderStorage, 'getAppLanguage').mockImplementation(async () => {
+    step('language read')();
+    return 'zhHans';
+  });
+  jest.spyOn(ReaderStorage, 'getUserInfo').mockImplementation(async () => {
+    step('user read')();
+    return null;
+  });
+  jest.spyOn(ReaderStorage, 'getThemeColor').mockImplementation(async () => {
+    step('theme read')();
+    return null;
+  });
+  (hideSplash as jest.Mock).mockImplementation(step('splash hidden'));
+  await start();
+  expect(order).toEqual([
+    'setup',
+    'language read',
+    'first request',
+    'splash hidden',
+    'user read',
+    'theme read',
+  ]);
 });
 
 test('only a theme colour stored: it is restored and the user stays signed out', async () => {

@@ -41,14 +41,22 @@ test.each([
   [{ author: '', shareUser: 'alice' }, 'alice'],
   [{ author: 'bob', shareUser: 'alice' }, 'bob'],
   [{ author: '', shareUser: '', chapterName: 'React' }, 'React'],
+  // The site leaves fields out: a missing or null name is an empty one.
+  [{ author: undefined, shareUser: 'alice' }, 'alice'],
+  [{ author: null, shareUser: undefined, chapterName: 'React' }, 'React'],
 ])('names %o: shows %s', (names, shown) => {
-  card(names);
+  card(names as Partial<SiteArticle>);
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
-test('with all three names empty no name shows', () => {
-  card({ author: '', shareUser: '', chapterName: '' });
+test.each([
+  ['empty', { author: '', shareUser: '', chapterName: '' }],
+  ['missing', { author: undefined, shareUser: undefined, chapterName: undefined }],
+])('with all three names %s no name shows', (_label, names) => {
+  card(names as Partial<SiteArticle>);
   expect(screen.queryByText('alice')).toBeNull();
+  expect(screen.queryByText('React')).toBeNull();
+  expect(screen.queryByText(/undefined|null/)).toBeNull();
 });
 
 test('without picture or chapter name the badge shows the text of Article in the chapter colour', () => {

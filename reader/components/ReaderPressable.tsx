@@ -1,9 +1,7 @@
-import React, { useCallback, useRef } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
+import React from 'react';
+import { Pressable, type PressableProps } from 'react-native';
+import { useTapGuard } from '../../src/hooks/useTapGuard';
 import { isAndroid } from '../../src/platform/device';
-
-// Well under the two-second windows people use for a deliberate second press.
-export const DOUBLE_TAP_GUARD_MS = 800;
 
 export interface ReaderPressableProps extends PressableProps {
   // Off for the controls that must answer every press.
@@ -26,16 +24,9 @@ export function ReaderPressable({
   style,
   ...rest
 }: ReaderPressableProps) {
-  const last = useRef<number | null>(null);
-  const handlePress = useCallback(
-    (e: GestureResponderEvent) => {
-      const now = Date.now();
-      if (guard && last.current !== null && now - last.current < DOUBLE_TAP_GUARD_MS) return;
-      last.current = now;
-      onPress?.(e);
-    },
-    [guard, onPress],
-  );
+  // The merchant app's guard: a quick second press of this control is ignored.
+  const guarded = useTapGuard();
+  const handlePress = guard && onPress ? guarded('press', onPress) : onPress;
   const ripple =
     feedback === 'native' && isAndroid()
       ? { color: rippleColor, borderless: borderlessRipple }

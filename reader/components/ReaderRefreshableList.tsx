@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -6,11 +6,11 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Icon } from '../../src/components/Icon';
-import { DEVICE_HEIGHT, getRealDP } from '../../src/platform/metrics';
+import { useBackToTop } from '../../src/hooks/useBackToTop';
+import { useEndReachedGate } from '../../src/hooks/useEndReachedGate';
+import { getRealDP } from '../../src/platform/metrics';
 import ReaderColors from '../res/ReaderColors';
 import { useReaderSelector } from '../state/readerStore';
 import { i18n } from '../utils/AppUtils';
@@ -28,14 +28,6 @@ export type ReaderRefreshableListProps<T> = Omit<FlatListProps<T>, 'onEndReached
 
 function noop() {}
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as PromiseLike<unknown>).then === 'function'
-  );
-}
-
 // A list with pull to refresh, end reached and a back-to-top button.
 function ReaderRefreshableListInner<T>({
   isRefreshing = false,
@@ -47,43 +39,8 @@ function ReaderRefreshableListInner<T>({
   const themeColor = useReaderSelector((s) => s.user.themeColor);
   const ownRef = useRef<FlatList<T>>(null);
   const list = listRef ?? ownRef;
-  const [isShowTop, setShowTop] = useState(false);
-  const shown = useRef(false);
-
-  // One further page at a time: a page asked for stays open until its request
-  // settles, new rows arrive or a refresh runs.
-  const pageOpen = useRef(false);
-  const { data } = listProps;
-  useEffect(() => {
-    pageOpen.current = false;
-  }, [data, isRefreshing]);
-
-  const endReached = useCallback(
-    (...args: Parameters<EndReached<T>>) => {
-      if (!onEndReached || pageOpen.current) return;
-      const result = onEndReached(...args);
-      if (isThenable(result)) {
-        pageOpen.current = true;
-        const release = () => {
-          pageOpen.current = false;
-        };
-        result.then(release, release);
-      }
-    },
-    [onEndReached],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = event.nativeEvent.contentOffset.y > DEVICE_HEIGHT;
-    if (next !== shown.current) {
-      shown.current = next;
-      setShowTop(next);
-    }
-  }, []);
-
-  const toTop = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [list]);
+  const { isShowTop, onScroll, toTop } = useBackToTop(list);
+  const endReached = useEndReachedGate(onEndReached, listProps.data, isRefreshing);
 
   return (
     <View style={styles.area}>
@@ -103,7 +60,7 @@ function ReaderRefreshableListInner<T>({
         onScroll={onScroll}
         scrollEventThrottle={16}
         {...listProps}
-        onEndReached={onEndReached ? endReached : undefined}
+        onEndReached={endReached}
       />
       {isShowTop ? (
         <ReaderPressable

@@ -9,9 +9,7 @@ import {
 import ReaderStorage from '../state/ReaderStorage';
 import { SITE_ROOT } from '../settings';
 import {
-  NO_ANSWER_TEXT,
   READER_TIMEOUT_MS,
-  REQUEST_FAILED_TEXT,
   RequestUtil,
   configureRequestDefaults,
   siteHttp,
@@ -139,23 +137,18 @@ test.each([
     '账号密码不匹配！',
     'refused',
   ],
-  ['an empty reason', { data: null, errorCode: -1, errorMsg: '' }, REQUEST_FAILED_TEXT, 'refused'],
-  ['no reason', { errorCode: -1001 }, REQUEST_FAILED_TEXT, 'expired'],
+  ['an empty reason', { data: null, errorCode: -1, errorMsg: '' }, '请求失败', 'refused'],
+  ['no reason', { errorCode: -1001 }, '请求失败', 'expired'],
   [
     'the not-signed-in code',
     { data: null, errorCode: -1001, errorMsg: '请先登录！' },
     '请先登录！',
     'expired',
   ],
-  [
-    'errorCode as text',
-    { data: null, errorCode: '0', errorMsg: '' },
-    REQUEST_FAILED_TEXT,
-    'refused',
-  ],
-  ['a body that is not JSON', '<html>bad gateway</html>', REQUEST_FAILED_TEXT, 'failed'],
-  ['a JSON array', [], REQUEST_FAILED_TEXT, 'failed'],
-  ['no body', null, REQUEST_FAILED_TEXT, 'failed'],
+  ['errorCode as text', { data: null, errorCode: '0', errorMsg: '' }, '请求失败', 'refused'],
+  ['a body that is not JSON', '<html>bad gateway</html>', '请求失败', 'failed'],
+  ['a JSON array', [], '请求失败', 'failed'],
+  ['no body', null, '请求失败', 'failed'],
 ])('a 2xx reply with %s fails with one text', async (_name, body, text, kind) => {
   answer = { data: body };
   await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure(text, kind as FailureKind));
@@ -182,7 +175,7 @@ test.each([
 
 test('no connection fails with the connection text', async () => {
   answer = 'offline';
-  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure(NO_ANSWER_TEXT));
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure('连接服务器失败!'));
 });
 
 test('no answer within 6000 ms fails with the connection text', async () => {
@@ -198,7 +191,7 @@ test('no answer within 6000 ms fails with the connection text', async () => {
     await jest.advanceTimersByTimeAsync(READER_TIMEOUT_MS - 1);
     expect(settled).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual(failure(NO_ANSWER_TEXT));
+    expect(settled).toEqual(failure('连接服务器失败!'));
   } finally {
     jest.useRealTimers();
   }
@@ -266,7 +259,7 @@ test('an answer without a cookie keeps the stored one; a failed status stores no
 
 test('a cookie that cannot be read fails the request before it leaves', async () => {
   const read = jest.spyOn(ReaderStorage, 'getCookie').mockRejectedValueOnce(new Error('locked'));
-  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure(NO_ANSWER_TEXT));
+  await expect(RequestUtil.get('banner/json')).rejects.toEqual(failure('连接服务器失败!'));
   expect(sent).toHaveLength(0);
   read.mockRestore();
 });

@@ -1,5 +1,6 @@
 // The one reading of the site's answers: the envelope's codes, the failure texts,
 // and what an answer or a failure means for the caller.
+import { REQUEST_FAILED_TEXT } from '../../src/net/statusTexts';
 import type { SiteReply } from './siteTypes';
 
 // errorCode of a success.
@@ -7,26 +8,13 @@ export const SITE_SUCCESS = 0;
 // errorCode of a signed-in path asked without a live session.
 export const SITE_NOT_SIGNED_IN = -1001;
 
-export const NO_ANSWER_TEXT = '连接服务器失败!';
-export const REQUEST_FAILED_TEXT = '请求失败';
-
-export const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  400: '请求错误(400)',
-  401: '未授权，请重新登录(401)',
-  403: '拒绝访问(403)',
-  404: '请求出错(404)',
-  408: '请求超时(408)',
-  500: '服务器错误(500)',
-  501: '服务未实现(501)',
-  502: '网络错误(502)',
-  503: '服务不可用(503)',
-  504: '网络超时(504)',
-  505: 'HTTP版本不受支持(505)',
-};
-
-export function statusFailureText(status: number): string {
-  return STATUS_TEXTS[status] ?? `连接出错(${status})!`;
-}
+// The status texts are the merchant app's own table.
+export {
+  NO_ANSWER_TEXT,
+  REQUEST_FAILED_TEXT,
+  STATUS_TEXTS,
+  statusFailureText,
+} from '../../src/net/statusTexts';
 
 // refused: the site answered no; expired: the site no longer knows the session;
 // failed: no usable answer (no connection, a bad status, another body, storage).

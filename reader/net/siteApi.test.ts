@@ -1,4 +1,4 @@
-import { REQUEST_FAILED_TEXT, RequestUtil } from './RequestUtil';
+import { RequestUtil } from './RequestUtil';
 import * as api from './siteApi';
 
 const get = jest.spyOn(RequestUtil, 'get');
@@ -41,14 +41,14 @@ const rows: Row[] = [
   ],
   [
     'goToRegister',
-    () => api.goToRegister({ username: 'a', password: 'b', repassword: 'c' }),
+    () => api.goToRegister({ repassword: 'c', password: 'b', username: 'a' }),
     'POST',
     'user/register',
     { username: 'a', password: 'b', repassword: 'c' },
   ],
   [
     'goToLogin',
-    () => api.goToLogin({ username: 'a', password: ' b ' }),
+    () => api.goToLogin({ password: ' b ', username: 'a' }),
     'POST',
     'user/login',
     { username: 'a', password: ' b ' },
@@ -100,6 +100,8 @@ test.each(rows)('%s', async (_name, call, method, path, fields) => {
     expect(post).not.toHaveBeenCalled();
   } else {
     expect(post).toHaveBeenCalledWith(path, fields);
+    // The form goes in the order the catalogue gives, which toHaveBeenCalledWith ignores.
+    expect(Object.keys(post.mock.calls[0][1] ?? {})).toEqual(Object.keys(fields ?? {}));
     expect(get).not.toHaveBeenCalled();
   }
 });
@@ -110,7 +112,7 @@ test.each([
   ['a fractional page', () => api.getHomeList(1.5)],
   ['no number at all', () => api.cancelCollectArticle(Number.NaN)],
 ])('%s is refused before anything is sent', async (_name, call) => {
-  await expect(call()).rejects.toMatchObject({ message: REQUEST_FAILED_TEXT, kind: 'failed' });
+  await expect(call()).rejects.toMatchObject({ message: '请求失败', kind: 'failed' });
   expect(get).not.toHaveBeenCalled();
   expect(post).not.toHaveBeenCalled();
 });

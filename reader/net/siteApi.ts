@@ -75,11 +75,12 @@ export const cancelCollectArticle = (id: number): Reply<unknown> =>
 export const cancelMyCollectArticle = (id: number, originId: number = -1): Reply<unknown> =>
   postAt({ id, originId }, 'lg/uncollect/', id, '/json');
 
-export const goToRegister = (fields: RegisterFields): Reply<unknown> =>
-  RequestUtil.post('user/register', { ...fields }) as Reply<unknown>;
+// The form's fields in the site's order, whatever order the caller built them in.
+export const goToRegister = ({ username, password, repassword }: RegisterFields): Reply<unknown> =>
+  RequestUtil.post('user/register', { username, password, repassword }) as Reply<unknown>;
 
-export const goToLogin = (fields: LoginFields): Reply<SiteUser> =>
-  RequestUtil.post('user/login', { ...fields }) as Reply<SiteUser>;
+export const goToLogin = ({ username, password }: LoginFields): Reply<SiteUser> =>
+  RequestUtil.post('user/login', { username, password }) as Reply<SiteUser>;
 
 export const goToLogout = (): Reply<unknown> => getAt('user/logout/json');
 

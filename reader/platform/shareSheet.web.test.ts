@@ -1,4 +1,4 @@
-import { COPIED_TEXT, NO_SHARE_TEXT, shareSheet } from './shareSheet.web';
+import { shareSheet } from './shareSheet.web';
 
 // Just enough of a browser page for the stand-in.
 const toasts: string[] = [];
@@ -52,14 +52,14 @@ test.each([
   page({ ...nav, clipboard: { writeText } as never });
   await shareSheet.open('分享：https://x');
   expect(writeText).toHaveBeenCalledWith('分享：https://x');
-  expect(toasts).toEqual([COPIED_TEXT]);
+  expect(toasts).toEqual(['分享内容已复制，可粘贴到其他应用']);
 });
 
 test('a refused clipboard falls back to copying by hand, and then to a Chinese failure', async () => {
   page({ clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } as never });
   hand = true;
   await shareSheet.open('a');
-  expect(toasts).toEqual([COPIED_TEXT]);
+  expect(toasts).toEqual(['分享内容已复制，可粘贴到其他应用']);
   hand = false;
-  await expect(shareSheet.open('a')).rejects.toThrow(NO_SHARE_TEXT);
+  await expect(shareSheet.open('a')).rejects.toThrow('无法打开分享');
 });

@@ -292,20 +292,6 @@ test('a theme colour is applied only after it is stored', async () => {
   await W.changeThemeColor('#2196F3');
 });
 
-test('a next page that comes back after a pull to refresh does not land on the fresh rows', async () => {
-  let answerMore: (v: unknown) => void = () => undefined;
-  mocked.getHomeList.mockReturnValueOnce(ok(page([article(1), article(2)])) as never);
-  await W.fetchHomeList();
-  mocked.getHomeList.mockReturnValueOnce(new Promise((r) => (answerMore = r)) as never);
-  const more = W.fetchHomeListMore(1);
-  mocked.getHomeList.mockReturnValueOnce(ok(page([article(3)])) as never);
-  await W.fetchHomeList();
-  answerMore({ data: page([article(9)]), errorCode: 0, errorMsg: '' });
-  await more;
-  expect(state().home.dataSource.map((r) => r.id)).toEqual([3]);
-  expect(state().home.page).toBe(1);
-});
-
 // A reply that the test hands over when it chooses.
 function deferred() {
   let answer: (data: unknown) => void = () => undefined;
@@ -393,6 +379,60 @@ test.each(firstPages)(
     b.answer(reply([6]));
     await Promise.all([third, fourth]);
     expect(shown()).toEqual([6]);
+  },
+);
+
+// [slice, first page (load or pull), next page, its request, a row]
+const pagedLists = [
+  [
+    'home',
+    () => W.fetchHomeList(),
+    () => W.fetchHomeListMore(state().home.page),
+    'getHomeList',
+    (id: number) => article(id),
+  ],
+  [
+    'search',
+    () => W.fetchSearchArticle('k'),
+    () => W.fetchSearchArticleMore('k', state().search.page),
+    'getSearchArticle',
+    (id: number) => article(id),
+  ],
+  [
+    'collect',
+    () => W.fetchCollectArticleList(),
+    () => W.fetchCollectArticleMore(state().collect.page),
+    'getCollectArticleList',
+    (id: number) => article(id),
+  ],
+  [
+    'coin',
+    () => W.fetchMyCoinList(),
+    () => W.fetchMyCoinListMore(state().coin.page),
+    'getMyCoinList',
+    (id: number) => ({ id, reason: 'r', desc: 'd', coinCount: 1 }),
+  ],
+] as const;
+
+test.each(pagedLists)(
+  '%s: an end reached during a pull asks nothing, and a next page asked before it does not land',
+  async (slice, first, more, fn, row) => {
+    const request = mocked[fn] as jest.Mock;
+    request.mockReturnValueOnce(ok(page([row(1), row(2)])));
+    await first();
+    const before = deferred();
+    const pull = deferred();
+    request.mockReturnValueOnce(before.promise).mockReturnValueOnce(pull.promise);
+    const late = more();
+    const pulled = first();
+    await more();
+    expect(request).toHaveBeenCalledTimes(3);
+    pull.answer(page([row(3)]));
+    await pulled;
+    before.answer(page([row(9)]));
+    await late;
+    expect(state()[slice].dataSource.map((r) => r.id)).toEqual([3]);
+    expect(state()[slice].page).toBe(1);
   },
 );
 

@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { Platform, ToastAndroid } from 'react-native';
+import { lookupsUnder } from '../../src/test/textKeys';
 import { i18nCatalog } from '../i18n/i18nCatalog';
 import en from '../i18n/tables/en';
 import zhHans from '../i18n/tables/zhHans';
@@ -21,11 +23,17 @@ afterEach(() => {
   setToastTarget(null);
 });
 
-test('the three tables hold the same 44 keys', () => {
+test('the three tables hold the same keys', () => {
   const keys = Object.keys(zhHans).sort();
-  expect(keys).toHaveLength(44);
   expect(Object.keys(zhHant).sort()).toEqual(keys);
   expect(Object.keys(en).sort()).toEqual(keys);
+});
+
+test('every key the reader looks up is in its tables', () => {
+  const uses = lookupsUnder(path.resolve(__dirname, '..'));
+  expect(uses.length).toBeGreaterThan(30);
+  const held = (key: string) => Object.prototype.hasOwnProperty.call(zhHans, key);
+  expect(uses.filter(({ key }) => !held(key))).toEqual([]);
 });
 
 test.each([

@@ -4,13 +4,14 @@ import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../platform/metrics';
 
 export interface LoadingOverlayProps {
   text: string;
+  testID?: string;
 }
 
 // The window-sized layer under the loading and uploading views: it takes every
 // touch so the screen beneath cannot be used while a request runs.
-export function LoadingOverlay({ text }: LoadingOverlayProps) {
+export function LoadingOverlay({ text, testID = 'loading-overlay' }: LoadingOverlayProps) {
   return (
-    <View testID="loading-overlay" style={styles.layer}>
+    <View testID={testID} style={styles.layer}>
       <View style={styles.outer}>
         <View style={styles.inner}>
           <ActivityIndicator size="large" color="#FFFFFF" />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -8,11 +8,11 @@ import {
   TouchableOpacity,
   View,
   type FlatListProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
+import { useBackToTop } from '../hooks/useBackToTop';
+import { useEndReachedGate } from '../hooks/useEndReachedGate';
 import { i18n } from '../i18n/i18n';
-import { DEVICE_HEIGHT, getRealDP } from '../platform/metrics';
+import { getRealDP } from '../platform/metrics';
 import AppColors from '../res/AppColors';
 import AppImages from '../res/AppImages';
 import { useAppSelector } from '../state/appStore';
@@ -28,14 +28,6 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'onEndReached'> & {
 
 function noop() {}
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as PromiseLike<unknown>).then === 'function'
-  );
-}
-
 export function RefreshableList<T>({
   isRefreshing = false,
   toRefresh = noop,
@@ -44,44 +36,8 @@ export function RefreshableList<T>({
 }: RefreshableListProps<T>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);
   const list = useRef<FlatList<T>>(null);
-  const [showTop, setShowTop] = useState(false);
-  const shown = useRef(false);
-
-  // One further page at a time: a call stays open until new rows arrive, a
-  // refresh runs, or the returned request settles.
-  const pageOpen = useRef(false);
-  const { data } = listProps;
-  useEffect(() => {
-    pageOpen.current = false;
-  }, [data, isRefreshing]);
-
-  const endReached = useCallback(
-    (...args: Parameters<EndReached<T>>) => {
-      if (!onEndReached || pageOpen.current) return;
-      pageOpen.current = true;
-      const result = onEndReached(...args);
-      if (isThenable(result)) {
-        const release = () => {
-          pageOpen.current = false;
-        };
-        result.then(release, release);
-      }
-    },
-    [onEndReached],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = event.nativeEvent.contentOffset.y > DEVICE_HEIGHT;
-    // Redraw only when the button comes or goes.
-    if (next !== shown.current) {
-      shown.current = next;
-      setShowTop(next);
-    }
-  }, []);
-
-  const toTop = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
+  const { isShowTop, onScroll, toTop } = useBackToTop(list);
+  const endReached = useEndReachedGate(onEndReached, listProps.data, isRefreshing);
 
   return (
     <View style={styles.area}>
@@ -101,9 +57,9 @@ export function RefreshableList<T>({
         onScroll={onScroll}
         scrollEventThrottle={16}
         {...listProps}
-        onEndReached={onEndReached ? endReached : undefined}
+        onEndReached={endReached}
       />
-      {showTop ? (
+      {isShowTop ? (
         <TouchableOpacity testID="list-back-to-top" style={styles.topButton} onPress={toTop}>
           <Image source={AppImages.showtop} style={styles.topFace} />
         </TouchableOpacity>

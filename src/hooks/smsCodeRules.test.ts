@@ -1,10 +1,4 @@
-import {
-  captchaRefusalText,
-  checkMobile,
-  MOBILE_EMPTY_TOAST,
-  MOBILE_FORMAT_TOAST,
-  MOBILE_NOT_DIGITS_TOAST,
-} from './smsCodeRules';
+import { captchaRefusalText, checkMobile } from './smsCodeRules';
 
 test.each<[string, Record<string, unknown>, string]>([
   [
@@ -24,9 +18,9 @@ test.each<[string, Record<string, unknown>, string]>([
 });
 
 test.each([
-  ['', MOBILE_EMPTY_TOAST],
-  ['1380013800a', MOBILE_NOT_DIGITS_TOAST],
-  ['23800138000', MOBILE_FORMAT_TOAST],
+  ['', '请输入手机号码...'],
+  ['1380013800a', '您输入的手机号码非数字...'],
+  ['23800138000', '您输入的手机号码格式不正确...'],
   ['13800138000', null],
 ])('the number %p before a code request: %p', (mobile, toast) => {
   expect(checkMobile(mobile)).toBe(toast);

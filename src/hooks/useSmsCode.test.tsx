@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CountDownButton } from '../components/CountDownButton';
 import { showToast } from '../i18n/showToast';
-import { DATA_FAILURE } from '../net/replies';
+
 import { fetchCaptcha } from '../net/wrappers';
 import { after, deferred, settle } from '../test/kit';
-import { CODE_SENT_TOAST, MOBILE_FORMAT_TOAST } from './smsCodeRules';
+
 import type { BackendRules } from './useBackend';
 import { useSmsCode } from './useSmsCode';
 
 jest.mock('../i18n/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../net/wrappers', () => ({ fetchCaptcha: jest.fn() }));
+jest.mock('../net/wrappers');
 const toast = showToast as jest.Mock;
 const captcha = fetchCaptcha as jest.Mock;
 
@@ -46,7 +46,7 @@ test('a sent code locks the button for the count-down and is the only code of th
   render(<CodeButton mobile="13800138000" />);
   await press();
   expect(captcha).toHaveBeenCalledWith({ mobile: '13800138000' });
-  expect(toast).toHaveBeenLastCalledWith(CODE_SENT_TOAST);
+  expect(toast).toHaveBeenLastCalledWith('验证码已经发送成功，请留意短信...');
   expect(counting()).toBe(true);
   await press();
   expect(captcha).toHaveBeenCalledTimes(1);
@@ -69,7 +69,7 @@ test.each<[string, () => Promise<unknown>, string | null]>([
     () => Promise.resolve({ code: '300000', description: '请先登录' }),
     '请先登录',
   ],
-  ['rejected', () => Promise.reject(new Error('offline')), DATA_FAILURE],
+  ['rejected', () => Promise.reject(new Error('offline')), '获取数据异常'],
 ])(
   'a code request %s may be asked again once its count-down has ended',
   async (_name, answer, text) => {
@@ -83,7 +83,7 @@ test.each<[string, () => Promise<unknown>, string | null]>([
     await after(60_000);
     await press();
     expect(captcha).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenLastCalledWith(CODE_SENT_TOAST);
+    expect(toast).toHaveBeenLastCalledWith('验证码已经发送成功，请留意短信...');
   },
 );
 
@@ -104,7 +104,7 @@ test.each<[string, () => Promise<unknown>]>([
     await after(60_000);
     await press();
     expect(captcha).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenLastCalledWith(CODE_SENT_TOAST);
+    expect(toast).toHaveBeenLastCalledWith('验证码已经发送成功，请留意短信...');
   },
 );
 
@@ -112,7 +112,7 @@ test('a number that fails its checks sends nothing and says why', async () => {
   render(<CodeButton mobile="23800138000" />);
   await press();
   expect(captcha).not.toHaveBeenCalled();
-  expect(toast).toHaveBeenCalledWith(MOBILE_FORMAT_TOAST);
+  expect(toast).toHaveBeenCalledWith('您输入的手机号码格式不正确...');
 });
 
 test('a press while the request is on its way sends nothing; a reply after the screen closed says nothing', async () => {

@@ -187,6 +187,33 @@ test('axios arrives with the first request; the set-up asked for before it appli
     await fresh.RequestUtil.get('tqsv/x');
     expect(clientLoaded).toBe(true);
     expect(lastConfig().baseURL).toBe(LOCAL_BASE_URL);
-    expect(sentHeaders()).toMatchObject({ token: 't-late', Accept: 'application/json;charset=utf-8' });
+    expect(sentHeaders()).toMatchObject({
+      token: 't-late',
+      Accept: 'application/json;charset=utf-8',
+    });
+  });
+});
+
+test('a client chunk that fails to arrive once is asked again by the next request, set-up kept', async () => {
+  await jest.isolateModulesAsync(async () => {
+    let failures = 1;
+    jest.doMock('./secondaryClient', () => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('chunk did not arrive');
+      }
+      return jest.requireActual('./secondaryClient');
+    });
+    const fresh = require('./requestDefaults') as typeof import('./requestDefaults');
+    fresh.configureRequestDefaults();
+    fresh.setRequestHeaderToken('t-1');
+    (require('axios') as typeof import('axios')).default.defaults.adapter = adapter;
+
+    await expect(fresh.RequestUtil.get('tqsv/first')).rejects.toThrow('chunk did not arrive');
+    expect(adapter).not.toHaveBeenCalled();
+    await expect(fresh.RequestUtil.get('tqsv/second')).resolves.toEqual({ errorCode: 0 });
+    expect(lastConfig().url).toBe('tqsv/second');
+    expect(lastConfig().baseURL).toBe(LOCAL_BASE_URL);
+    expect(sentHeaders()).toMatchObject({ token: 't-1' });
   });
 });

@@ -1,12 +1,13 @@
 // Each paged list of the merchant app, with its real row component: a further page
-// draws only its own rows, and a redraw of the screen draws none of the rows shown.
+// draws only its own rows, a redraw of the screen draws none of the rows shown, and an
+// end reached while a pull is on its way asks nothing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import type { RouteName, ScreenProps } from '../app/routes';
 import * as wrappers from '../net/wrappers';
 import AppStorage from '../state/AppStorage';
-import { endReached, openScreen, settle } from '../test/kit';
+import { deferred, endReached, openScreen, pull, settle } from '../test/kit';
 import { drawnAgain, takeRows } from '../test/rowRedraws';
 import { CollectionDetail } from './dashboard/CollectionDetail';
 import { LockCustomerData } from './dashboard/LockCustomerData';
@@ -30,7 +31,7 @@ const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => fro
 
 interface PagedCase {
   // The list's pages as the backend sends them.
-  reply: (first: number, n: number, more: boolean) => unknown;
+  reply: (first: number, n: number, more: unknown) => unknown;
   // One text of the row of that number, as its row draws it.
   text: (n: number) => string;
   Screen: React.ComponentType<ScreenProps<RouteName>>;
@@ -47,7 +48,10 @@ const pagedLists: [string, PagedCase][] = [
       route: 'News',
       request: 'fetchMessageList',
       reply: (first, n, more) =>
-        ok({ list: ids(first, n).map((id) => ({ id, title: `通知${id}`, time: '', msg: `消息${id}` })), more }),
+        ok({
+          list: ids(first, n).map((id) => ({ id, title: `通知${id}`, time: '', msg: `消息${id}` })),
+          more,
+        }),
       text: (n) => `消息${n}`,
     },
   ],
@@ -59,7 +63,12 @@ const pagedLists: [string, PagedCase][] = [
       request: 'fetchCollectionDetailsList',
       reply: (first, n, more) =>
         ok({
-          list: ids(first, n).map((id) => ({ dayTimeStamp: `6月${id}日`, count: 1, totalPrice: 10, recordList: [] })),
+          list: ids(first, n).map((id) => ({
+            dayTimeStamp: `6月${id}日`,
+            count: 1,
+            totalPrice: 10,
+            recordList: [],
+          })),
           more,
         }),
       text: (n) => `6月${n}日`,
@@ -73,7 +82,11 @@ const pagedLists: [string, PagedCase][] = [
       request: 'fetchOrderList',
       reply: (first, n, more) =>
         ok({
-          list: ids(first, n).map((id) => ({ title: `运营订单 No.${id}`, date: '2024-06-05 10:00:00', amount: 12.5 })),
+          list: ids(first, n).map((id) => ({
+            title: `运营订单 No.${id}`,
+            date: '2024-06-05 10:00:00',
+            amount: 12.5,
+          })),
           more,
           total: 57,
         }),
@@ -108,7 +121,14 @@ const pagedLists: [string, PagedCase][] = [
       request: 'fetchgetFrozenList',
       setUp: () => mocked('fetchFrozenDetail').mockResolvedValue(ok({ total: '12' })),
       reply: (first, n, more) =>
-        ok({ list: ids(first, n).map((id) => ({ title: `订单${id}`, businessId: `YL${id}`, price: id })), more }),
+        ok({
+          list: ids(first, n).map((id) => ({
+            title: `订单${id}`,
+            businessId: `YL${id}`,
+            price: id,
+          })),
+          more,
+        }),
       text: (n) => `+¥${n}`,
     },
   ],
@@ -135,15 +155,75 @@ test.each(pagedLists)('%s: a further page leaves the rows shown undrawn', async 
   expect(drawnAgain(taken)).toEqual([]);
 });
 
+test.each(pagedLists)(
+  '%s: an end reached during a pull asks nothing; after it, page 2',
+  async (_name, list) => {
+    list.setUp?.();
+    const request = mocked(list.request);
+    const pulled = deferred<unknown>();
+    request
+      .mockResolvedValueOnce(list.reply(1, 20, true))
+      .mockReturnValueOnce(pulled.promise)
+      .mockResolvedValue(list.reply(21, 20, true));
+    await open(list.Screen, list.route);
+    await pull();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0]).toMatchObject({ pageNum: 1 });
+    await endReached();
+    expect(request).toHaveBeenCalledTimes(2);
+    pulled.resolve(list.reply(101, 20, true));
+    await settle();
+    await endReached();
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(request.mock.calls[2][0]).toMatchObject({ pageNum: 2 });
+    expect((screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length).toBe(40);
+  },
+);
+
+// The backend sends the flag as a number or as text, or leaves it out; a missing flag
+// lets paging go on while the footer reads all loaded.
+const moreFlags: [unknown, boolean, string][] = [
+  [0, false, '已加载全部'],
+  ['0', false, '已加载全部'],
+  ['', false, '已加载全部'],
+  [1, true, '玩命加载中...'],
+  ['1', true, '玩命加载中...'],
+  [undefined, true, '已加载全部'],
+];
+
+test.each(
+  pagedLists.flatMap(([name, list]) =>
+    moreFlags.map(([more, asks, footer]) => [name, more, asks, footer, list] as const),
+  ),
+)(
+  '%s: more %p asks page 2: %p; the footer, where drawn, reads %s',
+  async (_n, more, asks, footer, list) => {
+    list.setUp?.();
+    const request = mocked(list.request);
+    request
+      .mockResolvedValueOnce(list.reply(1, 20, more))
+      .mockResolvedValue(list.reply(21, 20, false));
+    await open(list.Screen, list.route);
+    const drawn = screen.queryByTestId('load-more-footer');
+    if (drawn) expect(drawn).toHaveTextContent(footer);
+    await endReached();
+    expect(request).toHaveBeenCalledTimes(asks ? 2 : 1);
+  },
+);
+
 describe('bills (one whole reply per period)', () => {
   const group = (n: number) => ({
     key: `5月${n}日`,
-    list: [{ describe: `收款${n}`, money: '+20.00', time: '2024-05-03 10:00:00', detail: '来自王*明' }],
+    list: [
+      { describe: `收款${n}`, money: '+20.00', time: '2024-05-03 10:00:00', detail: '来自王*明' },
+    ],
   });
 
   beforeEach(() => {
     mocked('fetchBalanceLogType').mockResolvedValue(ok({ list: [{ id: 1, name: '收款' }] }));
-    mocked('fetchBalanceLogStatistics').mockResolvedValue(ok([{ time: '2024年05月', income: 1, expense: 0 }]));
+    mocked('fetchBalanceLogStatistics').mockResolvedValue(
+      ok([{ time: '2024年05月', income: 1, expense: 0 }]),
+    );
     mocked('fetchBalanceLogList').mockResolvedValue(ok(ids(1, 8).map(group)));
   });
 

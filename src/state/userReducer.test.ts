@@ -58,9 +58,34 @@ test('an action the slice does not handle leaves the very same record', () => {
   expect(userReducer(signedIn, getHomeListAction([1]))).toBe(signedIn);
 });
 
-test('action names are their own values, with the odd spellings kept', () => {
-  expect(Object.keys(ActionTypes)).toHaveLength(25);
-  Object.entries(ActionTypes).forEach(([k, v]) => expect(v).toBe(k));
-  expect(ActionTypes.FETCH_COllECTION_DETAILS_SUCESS).toBe('FETCH_COllECTION_DETAILS_SUCESS');
+// Written out: the names are the wire of the store, odd spellings included.
+test('the action names, each its own value, with the odd spellings kept', () => {
+  expect(ActionTypes).toEqual({
+    FETCH_MESSAGE_LIST: 'FETCH_MESSAGE_LIST',
+    FETCH_MESSAGE_LIST_FAILURE: 'FETCH_MESSAGE_LIST_FAILURE',
+    FETCH_MESSAGE_LIST_MORE: 'FETCH_MESSAGE_LIST_MORE',
+    FETCH_COllECTION_DETAILS_LIST: 'FETCH_COllECTION_DETAILS_LIST',
+    FETCH_COllECTION_DETAILS_MORE: 'FETCH_COllECTION_DETAILS_MORE',
+    FETCH_COllECTION_DETAILS_FAIL: 'FETCH_COllECTION_DETAILS_FAIL',
+    FETCH_COllECTION_DETAILS_SUCESS: 'FETCH_COllECTION_DETAILS_SUCESS',
+    FETCH_HOME_DATA: 'FETCH_HOME_DATA',
+    FETCH_INVITE_CODE: 'FETCH_INVITE_CODE',
+    FETCH_HOME_BANNER: 'FETCH_HOME_BANNER',
+    FETCH_HOME_LIST: 'FETCH_HOME_LIST',
+    FETCH_HOME_LIST_FAILURE: 'FETCH_HOME_LIST_FAILURE',
+    FETCH_HOME_LIST_MORE: 'FETCH_HOME_LIST_MORE',
+    FETCH_OFTEN_USED_WEBSITES: 'FETCH_OFTEN_USED_WEBSITES',
+    FETCH_HOME_CANCEL_COLLECT: 'FETCH_HOME_CANCEL_COLLECT',
+    FETCH_TO_REGISTER: 'FETCH_TO_REGISTER',
+    FETCH_TO_REGISTER_FAILURE: 'FETCH_TO_REGISTER_FAILURE',
+    FETCH_TO_LOGIN: 'FETCH_TO_LOGIN',
+    FETCH_TO_LOGINED: 'FETCH_TO_LOGINED',
+    FETCH_TO_LOGIN_FAILURE: 'FETCH_TO_LOGIN_FAILURE',
+    FETCH_TO_LOGOUT: 'FETCH_TO_LOGOUT',
+    CHANGE_THEME_COLOR: 'CHANGE_THEME_COLOR',
+    INITIAL_AUTH_INFO: 'INITIAL_AUTH_INFO',
+    SWITCH_APP_LANGUAGE: 'SWITCH_APP_LANGUAGE',
+    FETCH_ARTICLE_LOADING: 'FETCH_ARTICLE_LOADING',
+  });
   expect(getMesssageAction('c')).toEqual(getInviteCodeAction('c'));
 });

@@ -75,9 +75,11 @@ export interface FakeNavigation {
   popTo: jest.Mock;
   replace: jest.Mock;
   push: jest.Mock;
+  getState: jest.Mock;
 }
 
-export function fakeNavigation(): FakeNavigation {
+// stack: the names of the stack's routes, bottom first, as getState reports them.
+export function fakeNavigation(stack: string[] = []): FakeNavigation {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
@@ -85,6 +87,7 @@ export function fakeNavigation(): FakeNavigation {
     popTo: jest.fn(),
     replace: jest.fn(),
     push: jest.fn(),
+    getState: jest.fn(() => ({ routes: stack.map((name) => ({ name })) })),
   };
 }
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
+import { useIsMounted } from '../../../src/hooks/useIsMounted';
 import { getRealDP } from '../../../src/platform/metrics';
 import type { ReaderNavigation } from '../../app/routes';
 import { ArticleCard } from '../../components/ArticleCard';
@@ -55,32 +56,28 @@ export function ArticleTabList({
   const [firstPageFailed, setFirstPageFailed] = useState(false);
   const counter = useRef(1);
   const requests = useRef(new ListRequests());
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const latest = useRef({ isFullData, isLogin });
   latest.current = { isFullData, isLogin };
 
   useEffect(() => {
-    alive.current = true;
     const asked = requests.current.startFirstPage();
     fetchWxArticleList(chapterId).then(
       (page) => {
-        if (!alive.current || !asked.isCurrent()) return;
+        if (!isMounted() || !asked.isCurrent()) return;
         asked.settle(true);
         updateArticleLoading(false, loadingOwner);
         setDataSource(page.datas);
       },
       (error: unknown) => {
-        if (!alive.current || !asked.isCurrent()) return;
+        if (!isMounted() || !asked.isCurrent()) return;
         asked.settle(false);
         updateArticleLoading(false, loadingOwner);
         setFirstPageFailed(true);
         showToast(failureText(error));
       },
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [chapterId, loadingOwner]);
+  }, [chapterId, loadingOwner, isMounted]);
 
   const onRefresh = useCallback(() => {
     counter.current = 1;
@@ -88,7 +85,7 @@ export function ArticleTabList({
     setRefreshing(true);
     fetchWxArticleList(chapterId, 1).then(
       (page) => {
-        if (!alive.current || !asked.isCurrent()) return;
+        if (!isMounted() || !asked.isCurrent()) return;
         asked.settle(true);
         setFirstPageFailed(false);
         setDataSource(page.datas);
@@ -97,12 +94,12 @@ export function ArticleTabList({
         setFullData(page.curPage === page.pageCount);
       },
       () => {
-        if (!alive.current || !asked.isCurrent()) return;
+        if (!isMounted() || !asked.isCurrent()) return;
         asked.settle(false);
         setRefreshing(false);
       },
     );
-  }, [chapterId]);
+  }, [chapterId, isMounted]);
 
   const onEndReached = useCallback(() => {
     if (latest.current.isFullData || !requests.current.mayAskNextPage()) return undefined;
@@ -111,7 +108,7 @@ export function ArticleTabList({
     const ask = requests.current.startNextPage();
     return fetchWxArticleList(chapterId, asked).then(
       (page) => {
-        if (!alive.current || !ask.isCurrent()) return;
+        if (!isMounted() || !ask.isCurrent()) return;
         setDataSource((rows) => appendRows(rows, page.datas));
         setRenderFooter(true);
         setFullData(page.datas.length === 0);
@@ -121,7 +118,7 @@ export function ArticleTabList({
         if (ask.isCurrent() && counter.current === asked) counter.current -= 1;
       },
     );
-  }, [chapterId]);
+  }, [chapterId, isMounted]);
 
   const onCollectPress = useCallback(
     (item: SiteArticle, index: number) => {
@@ -133,12 +130,12 @@ export function ArticleTabList({
       const collect = item.collect !== true;
       const sent = collect ? addFavourite(item.id) : removeFavourite(item.id);
       void sent?.then((taken) => {
-        if (!taken || !alive.current) return;
+        if (!taken || !isMounted()) return;
         if (collect) showToast(i18n('Have been collected'));
         setDataSource((rows) => withCollect(rows, index, collect));
       });
     },
-    [navigation],
+    [navigation, isMounted],
   );
 
   const renderItem = useCallback(

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import { Icon } from '../../../src/components/Icon';
 import { getRealDP } from '../../../src/platform/metrics';
 import type { ReaderTabScreenProps } from '../../app/routes';
+import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
 import { ReaderPressable } from '../../components/ReaderPressable';
 import { ReaderRefreshableList } from '../../components/ReaderRefreshableList';
@@ -20,21 +21,12 @@ const keyOf = (node: CategoryNode) => String(node.id);
 export function SystemScreen({ navigation }: ReaderTabScreenProps<'System'>) {
   const systemData = useReaderSelector((s) => s.system.systemData);
   useReaderSelector((s) => s.user.language);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     void fetchSystemData();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchSystemData().then(() => alive.current && setRefreshing(false));
-  }, []);
+  const { isRefreshing, onRefresh } = usePullToRefresh(fetchSystemData);
 
   const renderItem = useCallback(
     ({ item }: { item: CategoryNode }) => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -12,6 +12,7 @@ import {
 import { commonStyles } from '../../../src/components/commonStyles';
 import { getRealDP } from '../../../src/platform/metrics';
 import type { ReaderTabScreenProps } from '../../app/routes';
+import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
 import { ReaderPressable } from '../../components/ReaderPressable';
 import type { NaviGroup, NaviLink } from '../../net/siteTypes';
@@ -43,31 +44,24 @@ export function GuideScreen({ navigation }: ReaderTabScreenProps<'Guide'>) {
   const selectIndex = useReaderSelector((s) => s.guide.selectIndex);
   const themeColor = useReaderSelector((s) => s.user.themeColor);
   useReaderSelector((s) => s.user.language);
-  const [isRefreshing, setRefreshing] = useState(false);
   const leftList = useRef<List>(null);
   const rightList = useRef<List>(null);
   // From a press on the left list until the right list has stood still a while.
   const isLeftPress = useRef(false);
   const clearing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const retries = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     void fetchGuideData();
     const pending = retries.current;
     return () => {
-      alive.current = false;
       if (clearing.current) clearTimeout(clearing.current);
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchGuideData().then(() => alive.current && setRefreshing(false));
-  }, []);
+  const { isRefreshing, onRefresh } = usePullToRefresh(fetchGuideData);
 
   const handleScrollToItemByIndex = useCallback((list: List | null, index: number) => {
     if (!list || index < 0) return;
@@ -86,7 +80,7 @@ export function GuideScreen({ navigation }: ReaderTabScreenProps<'Guide'>) {
       list.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
       const retry = setTimeout(() => {
         retries.current.delete(retry);
-        if (alive.current) handleScrollToItemByIndex(rightList.current, info.index);
+        handleScrollToItemByIndex(rightList.current, info.index);
       }, RETRY_MS);
       retries.current.add(retry);
     },

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import { Icon } from '../../../src/components/Icon';
 import { DEVICE_WIDTH, getRealDP } from '../../../src/platform/metrics';
 import type { ReaderScreenProps } from '../../app/routes';
+import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
 import { ReaderPressable } from '../../components/ReaderPressable';
 import { ReaderRefreshableList } from '../../components/ReaderRefreshableList';
@@ -20,21 +21,12 @@ const Gap = () => <View style={styles.gap} />;
 export function WebsitesScreen({ navigation }: ReaderScreenProps<'Websites'>) {
   const websites = useReaderSelector((s) => s.home.websites);
   useReaderSelector((s) => s.user.themeColor);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     void fetchOftenUsedWebsites();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchOftenUsedWebsites().then(() => alive.current && setRefreshing(false));
-  }, []);
+  const { isRefreshing, onRefresh } = usePullToRefresh(fetchOftenUsedWebsites);
 
   const renderItem = useCallback(
     ({ item }: { item: Website }) => (

@@ -1,8 +1,9 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import { getBottomSpace, getRealDP } from '../../../src/platform/metrics';
 import type { ReaderScreenProps } from '../../app/routes';
+import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 import { ReaderListFooter } from '../../components/ReaderListFooter';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
 import { ReaderRefreshableList } from '../../components/ReaderRefreshableList';
@@ -47,24 +48,15 @@ export function CoinDetailScreen({ navigation }: ReaderScreenProps<'CoinDetail'>
   const coinCount = useReaderSelector((s) => s.coin.coinCount);
   const themeColor = useReaderSelector((s) => s.user.themeColor);
   useReaderSelector((s) => s.user.language);
-  const [isRefreshing, setRefreshing] = useState(false);
   const latest = useRef({ page, isFullData });
   latest.current = { page, isFullData };
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     fetchMyCoinInfo();
     void fetchMyCoinList();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchMyCoinList().then(() => alive.current && setRefreshing(false));
-  }, []);
+  const { isRefreshing, onRefresh } = usePullToRefresh(fetchMyCoinList);
 
   const onEndReached = useCallback(() => {
     if (latest.current.isFullData) return undefined;

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import type { ReaderScreenProps } from '../../app/routes';
+import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 import { ArticleCard } from '../../components/ArticleCard';
 import { ReaderListFooter } from '../../components/ReaderListFooter';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
@@ -28,23 +29,14 @@ export function CollectScreen({ navigation }: ReaderScreenProps<'Collect'>) {
   const isFullData = useReaderSelector((s) => s.collect.isFullData);
   const themeColor = useReaderSelector((s) => s.user.themeColor);
   useReaderSelector((s) => s.user.language);
-  const [isRefreshing, setRefreshing] = useState(false);
   const latest = useRef({ page, isFullData });
   latest.current = { page, isFullData };
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     void fetchCollectArticleList();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchCollectArticleList().then(() => alive.current && setRefreshing(false));
-  }, []);
+  const { isRefreshing, onRefresh } = usePullToRefresh(fetchCollectArticleList);
 
   const onEndReached = useCallback(() => {
     if (latest.current.isFullData) return undefined;

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import type { ReaderScreenProps } from '../../app/routes';
+import { usePullToRefresh } from '../../hooks/usePullToRefresh';
 import { ArticleCard } from '../../components/ArticleCard';
 import { ReaderListFooter } from '../../components/ReaderListFooter';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
@@ -27,23 +28,14 @@ export function SearchArticleScreen({ navigation, route }: ReaderScreenProps<'Se
   const isFullData = useReaderSelector((s) => s.search.isFullData);
   const themeColor = useReaderSelector((s) => s.user.themeColor);
   const isLogin = useReaderSelector((s) => s.user.isLogin);
-  const [isRefreshing, setRefreshing] = useState(false);
   const latest = useRef({ page, isFullData, isLogin });
   latest.current = { page, isFullData, isLogin };
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     void fetchSearchArticle(key);
-    return () => {
-      alive.current = false;
-    };
   }, [key]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchSearchArticle(key).then(() => alive.current && setRefreshing(false));
-  }, [key]);
+  const { isRefreshing, onRefresh } = usePullToRefresh(() => fetchSearchArticle(key));
 
   const onEndReached = useCallback(() => {
     if (latest.current.isFullData) return undefined;

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import { Icon } from '../../../src/components/Icon';
+import { useIsMounted } from '../../../src/hooks/useIsMounted';
 import { getRealDP } from '../../../src/platform/metrics';
 import type { ReaderScreenProps } from '../../app/routes';
 import { ReaderNavBar } from '../../components/ReaderNavBar';
@@ -21,13 +22,7 @@ export function SettingScreen({ navigation }: ReaderScreenProps<'Setting'>) {
   const [isShowThemeColorView, setShowThemeColorView] = useState(false);
   const [isShowIndicator, setShowIndicator] = useState(false);
   const rotation = useRef(new Animated.Value(0)).current;
-  const alive = useRef(true);
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const toggleThemeView = () => {
     Animated.timing(rotation, {
@@ -47,7 +42,7 @@ export function SettingScreen({ navigation }: ReaderScreenProps<'Setting'>) {
     } catch {
       // Nothing changed: the old colour stays.
     } finally {
-      if (alive.current) setShowIndicator(false);
+      if (isMounted()) setShowIndicator(false);
     }
   };
 

@@ -13,24 +13,54 @@ const heldBy = (want: Lang[]) =>
     (['en', 'zhHans', 'zhHant'] as Lang[]).every((l) => has(l, key) === want.includes(l)),
   );
 
-describe('table sizes', () => {
-  test.each([
-    ['en', 231],
-    ['zhHans', 258],
-    ['zhHant', 238],
-  ] as [Lang, number][])('%s holds %i keys', (lang, size) => {
-    expect(keysOf(lang)).toHaveLength(size);
-  });
+// The keys some table lacks, by name: each falls back (to simplified Chinese, else to
+// itself). Every other key is in all three tables: a key dropped from one shows up below.
+const ONLY_SIMPLIFIED = [
+  'my',
+  'function',
+  'Upoading',
+  'PasswordReset',
+  'Reminder',
+  'MemberSetting',
+  'Storename',
+  'aInvitationCode',
+  'aproportion',
+  'aname',
+  'aIDNumber',
+  'aphone',
+  'acontacts',
+  'logo',
+  'storeType',
+  'Submitorreview',
+  'UploadPictures',
+  'BusinessLicense',
+  'IDs',
+  'OtherResources',
+  'ShopRotationChart',
+  'StoreInteriorPicture',
+  'StoreUpdate',
+];
+const NO_ENGLISH = [
+  'TodayData',
+  'Authentication',
+  'MerchantIIdentityTitle',
+  'ApplyCollectionCodeScreen',
+  'Applytype',
+  'IndividualMerchant',
+  'EntityMerchant',
+];
+const NO_SIMPLIFIED = ['bankcard', 'project', 'system'];
 
-  test('261 distinct keys, split by the tables that hold them', () => {
-    expect(allKeys).toHaveLength(261);
-    expect(heldBy(['en', 'zhHans', 'zhHant'])).toHaveLength(228);
-    expect(heldBy(['zhHans'])).toHaveLength(23);
-    expect(heldBy(['zhHans', 'zhHant'])).toHaveLength(7);
-    expect(heldBy(['en', 'zhHant']).sort()).toEqual(['bankcard', 'project', 'system']);
-    expect(heldBy(['en'])).toEqual([]);
-    expect(heldBy(['zhHant'])).toEqual([]);
-    expect(heldBy(['en', 'zhHans'])).toEqual([]);
+describe('which tables hold which keys', () => {
+  test.each([
+    [['zhHans'], ONLY_SIMPLIFIED],
+    [['zhHans', 'zhHant'], NO_ENGLISH],
+    [['en', 'zhHant'], NO_SIMPLIFIED],
+    [['en'], []],
+    [['zhHant'], []],
+    [['en', 'zhHans'], []],
+  ] as [Lang[], string[]][])('held only by %j: %j', (want, keys) => {
+    expect(heldBy(want).sort()).toEqual([...keys].sort());
   });
 
   test('no text is empty', () => {

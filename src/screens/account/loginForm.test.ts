@@ -1,10 +1,4 @@
-import {
-  BUTTON_IDLE,
-  BUTTON_READY,
-  checkLoginForm,
-  digitsOnly,
-  loginButtonColor,
-} from './loginForm';
+import { checkLoginForm, digitsOnly, loginButtonColor } from './loginForm';
 
 test.each([
   ['138 0013-8000', '13800138000'],
@@ -15,9 +9,9 @@ test.each([
 });
 
 test.each([
-  ['', '', BUTTON_IDLE],
-  ['', 'secret', BUTTON_READY],
-  ['138', '', BUTTON_READY],
+  ['', '', '#B3B3B3'],
+  ['', 'secret', '#4A80FF'],
+  ['138', '', '#4A80FF'],
 ])('button colour for %j / %j', (name, password, colour) => {
   expect(loginButtonColor(name, password)).toBe(colour);
 });

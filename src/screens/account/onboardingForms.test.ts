@@ -8,21 +8,10 @@ import {
   checkBindForm,
   checkRegisterForm,
   checkResetForm,
-  CODE_EMPTY_TOAST,
   codeButtonEnabled,
-  CONFIRMATION_EMPTY_TOAST,
   digitsOnly,
-  MOBILE_EMPTY_TOAST,
-  MOBILE_FORMAT_TOAST,
-  MOBILE_NOT_DIGITS_TOAST,
-  PASSWORD_EMPTY_TOAST,
-  PASSWORDS_DIFFER_TOAST,
   passwordChars,
-  REGION_EMPTY_TOAST,
   registerFields,
-  RESET_CODE_EMPTY_TOAST,
-  RESET_PASSWORD_EMPTY_TOAST,
-  RESET_PASSWORDS_DIFFER_TOAST,
   resetFields,
   submitButtonColor,
   type BindForm,
@@ -78,18 +67,22 @@ describe('entry filters', () => {
 
 describe('registration checks, in the order of the form', () => {
   test.each<[string, Partial<RegisterForm>, string | null]>([
-    ['mobile empty', { userName: '' }, MOBILE_EMPTY_TOAST],
-    ['mobile with letters', { userName: '1391234567a' }, MOBILE_NOT_DIGITS_TOAST],
-    ['digits that are no mobile number', { userName: '12345678901' }, MOBILE_FORMAT_TOAST],
+    ['mobile empty', { userName: '' }, '请输入手机号码...'],
+    ['mobile with letters', { userName: '1391234567a' }, '您输入的手机号码非数字...'],
+    [
+      'digits that are no mobile number',
+      { userName: '12345678901' },
+      '您输入的手机号码格式不正确...',
+    ],
     [
       'code empty, everything after it empty too',
       { verificationCode: '', password: '', region: NO_REGION },
-      CODE_EMPTY_TOAST,
+      '请输入验证码...',
     ],
-    ['password empty', { password: '', resetPassword: '' }, PASSWORD_EMPTY_TOAST],
-    ['confirmation empty', { resetPassword: '' }, CONFIRMATION_EMPTY_TOAST],
-    ['confirmation differs', { resetPassword: 'abc124' }, PASSWORDS_DIFFER_TOAST],
-    ['no region', { region: NO_REGION }, REGION_EMPTY_TOAST],
+    ['password empty', { password: '', resetPassword: '' }, '请输入密码...'],
+    ['confirmation empty', { resetPassword: '' }, '请输入确认密码...'],
+    ['confirmation differs', { resetPassword: 'abc124' }, '输入密码不一致...'],
+    ['no region', { region: NO_REGION }, '请输入地区...'],
     ['everything filled', {}, null],
     ['no invitation code is fine', { InvitationCode: '' }, null],
   ])('%s', (_name, change, toast) => {
@@ -123,11 +116,11 @@ const BIND: BindForm = {
 
 describe('binding checks, in the order of the form', () => {
   test.each<[string, Partial<BindForm>, string | null]>([
-    ['mobile empty', { userName: '' }, MOBILE_EMPTY_TOAST],
-    ['letters left in the mobile field', { userName: '139abc45678' }, MOBILE_NOT_DIGITS_TOAST],
-    ['digits that are no mobile number', { userName: '1391234' }, MOBILE_FORMAT_TOAST],
-    ['code never touched', { verificationCode: '', region: NO_REGION }, CODE_EMPTY_TOAST],
-    ['no region', { region: NO_REGION }, REGION_EMPTY_TOAST],
+    ['mobile empty', { userName: '' }, '请输入手机号码...'],
+    ['letters left in the mobile field', { userName: '139abc45678' }, '您输入的手机号码非数字...'],
+    ['digits that are no mobile number', { userName: '1391234' }, '您输入的手机号码格式不正确...'],
+    ['code never touched', { verificationCode: '', region: NO_REGION }, '请输入验证码...'],
+    ['no region', { region: NO_REGION }, '请输入地区...'],
     ['everything filled', {}, null],
   ])('%s', (_name, change, toast) => {
     expect(checkBindForm({ ...BIND, ...change })).toBe(toast);
@@ -231,18 +224,18 @@ describe('password reset checks, in the order of the form', () => {
     [
       'no mobile, nothing else looked at',
       { userName: '', verificationCode: '' },
-      MOBILE_EMPTY_TOAST,
+      '请输入手机号码...',
     ],
-    ['a mobile that is not all digits', { userName: '1390013900a' }, MOBILE_NOT_DIGITS_TOAST],
-    ['a mobile of the wrong form', { userName: '12345' }, MOBILE_FORMAT_TOAST],
+    ['a mobile that is not all digits', { userName: '1390013900a' }, '您输入的手机号码非数字...'],
+    ['a mobile of the wrong form', { userName: '12345' }, '您输入的手机号码格式不正确...'],
     [
       'no code, passwords not looked at',
       { verificationCode: '', password: '' },
-      RESET_CODE_EMPTY_TOAST,
+      '请输入验证码。。。',
     ],
-    ['no new password', { password: '', resetPassword: '' }, RESET_PASSWORD_EMPTY_TOAST],
-    ['an empty confirmation', { resetPassword: '' }, RESET_PASSWORDS_DIFFER_TOAST],
-    ['a different confirmation', { resetPassword: 'new124' }, RESET_PASSWORDS_DIFFER_TOAST],
+    ['no new password', { password: '', resetPassword: '' }, '请设置您的登录密码。。。'],
+    ['an empty confirmation', { resetPassword: '' }, '您设置密码不一致'],
+    ['a different confirmation', { resetPassword: 'new124' }, '您设置密码不一致'],
     ['mobile, code and matching passwords', {}, null],
   ])('%s', (_name, change, toast) => {
     expect(checkResetForm({ ...RESET, ...change })).toBe(toast);

@@ -5,10 +5,6 @@ import {
   failRows,
   initialPicker,
   listOf,
-  NO_CITY_TOAST,
-  NO_COUNTY_TOAST,
-  NO_PROVINCE_TOAST,
-  PLACEHOLDERS,
   pressRow,
   pressTab,
   regionFields,
@@ -76,7 +72,7 @@ describe('confirm', () => {
   const gd = () => choose(opened(), GD, [SZ, GZ]);
   const sz = () => choose(gd(), SZ, [NS]);
   test.each<[string, () => PickerState, ReturnType<typeof confirmSelection>]>([
-    ['nothing chosen', opened, { kind: 'refused', toast: NO_PROVINCE_TOAST }],
+    ['nothing chosen', opened, { kind: 'refused', toast: '你还没有选择省份' }],
     [
       'a province without a lower level',
       () => choose(opened(), HK),
@@ -85,7 +81,7 @@ describe('confirm', () => {
     [
       'a province whose city is still the placeholder',
       gd,
-      { kind: 'refused', toast: NO_CITY_TOAST },
+      { kind: 'refused', toast: '你还没有选择城市' },
     ],
     [
       'a city without a lower level',
@@ -95,12 +91,12 @@ describe('confirm', () => {
     [
       'a city whose county is still the placeholder',
       sz,
-      { kind: 'refused', toast: NO_COUNTY_TOAST },
+      { kind: 'refused', toast: '你还没有选择区县' },
     ],
     [
       'a county with townships and none chosen',
       () => choose(sz(), NS, [YH]),
-      { kind: 'accepted', selection: [GD, SZ, NS, PLACEHOLDERS[3]] },
+      { kind: 'accepted', selection: [GD, SZ, NS, { name: '乡镇' }] },
     ],
     [
       'a county without townships',
@@ -123,7 +119,7 @@ test('the province tab empties every level below; a confirm then asks for the ci
   state = pressTab(state, 0);
   expect(names(state)).toEqual(['广东省']);
   expect(state.shown).toBe(0);
-  expect(confirmSelection(state)).toEqual({ kind: 'refused', toast: NO_CITY_TOAST });
+  expect(confirmSelection(state)).toEqual({ kind: 'refused', toast: '你还没有选择城市' });
 });
 
 test.each<[Level, string[]]>([
@@ -208,7 +204,7 @@ describe('the fields a form keeps', () => {
     ],
     [
       'the township placeholder: no townId at all',
-      [GD, SZ, NS, PLACEHOLDERS[3]],
+      [GD, SZ, NS, { name: '乡镇' }],
       {
         region: '广东省 深圳市 南山区 ',
         provinceId: 440000,

@@ -11,8 +11,8 @@ import {
 } from '../../platform/fakes/media';
 import AppImages from '../../res/AppImages';
 import type { ScreenProps } from '../../app/routes';
-import { ALIPAY_BLUE, Collection, WECHAT_GREEN } from './Collection';
-import { renderInStore } from '../../test/kit';
+import { Collection } from './Collection';
+import { fakeNavigation, renderInStore } from '../../test/kit';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
 jest.mock(
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 function open(params?: object) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = fakeNavigation();
   renderInStore(
     <Collection
       {...({
@@ -57,7 +57,7 @@ const pictures = () => screen.UNSAFE_getAllByType(Image).map((i) => i.props.sour
 
 test('opens with WeChat chosen: green card, WeChat strip and foot, the WeChat QR and ticked picture', () => {
   open(PARAMS);
-  expect(blockColour()).toBe(WECHAT_GREEN);
+  expect(blockColour()).toBe('#2AAD67');
   expect(qrAddress()).toBe(PARAMS.wxaCodePath);
   expect(screen.getByText(PARAMS.name)).toBeTruthy();
   expect(pictures()).toEqual(
@@ -74,7 +74,7 @@ test('opens with WeChat chosen: green card, WeChat strip and foot, the WeChat QR
 test('choosing Alipay turns the card blue with the Alipay QR; a save then captures that card', async () => {
   open(PARAMS);
   fireEvent.press(screen.getByTestId('collection-alipay'));
-  expect(blockColour()).toBe(ALIPAY_BLUE);
+  expect(blockColour()).toBe('#1678FF');
   expect(qrAddress()).toBe(PARAMS.paymentCodeUrl);
   expect(pictures()).toEqual(
     expect.arrayContaining([
@@ -98,7 +98,7 @@ test('choosing Alipay turns the card blue with the Alipay QR; a save then captur
   expect(showToast).toHaveBeenCalledWith('保存图片成功');
 
   fireEvent.press(screen.getByTestId('collection-wechat'));
-  expect(blockColour()).toBe(WECHAT_GREEN);
+  expect(blockColour()).toBe('#2AAD67');
 });
 
 test('without parameters: no name and no QR picture, and saving still captures and saves', async () => {

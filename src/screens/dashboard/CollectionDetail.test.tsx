@@ -7,7 +7,7 @@ import { CollectionDetail } from './CollectionDetail';
 import type { CollectionDay } from './CollectionDayItem';
 import { deferred, endReached, openScreen, pull, settle } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({ fetchCollectionDetailsList: jest.fn() }));
+jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const list = fetchCollectionDetailsList as jest.Mock;
@@ -26,7 +26,6 @@ const ok = (rows: CollectionDay[], more?: unknown) => ({
   code: '000000',
   data: more === undefined ? { list: rows } : { list: rows, more },
 });
-
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -7,7 +7,7 @@ import { fetchInviteCode } from '../../net/wrappers';
 import { CAPTURED_FILE, resetMediaFakes, viewShotModule } from '../../platform/fakes/media';
 import { installFakeWeChat, removeFakePayApps } from '../../platform/fakes/payApps';
 import { Invitation } from './Invitation';
-import { WECHAT_MISSING_TEXT } from './invitationShare';
+
 import { openScreen, settle } from '../../test/kit';
 
 jest.mock('react-native-view-shot', () => require('../../platform/fakes/media').viewShotModule);
@@ -16,7 +16,7 @@ jest.mock(
   () => require('../../platform/fakes/media').cameraRollModule,
 );
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../net/wrappers', () => ({ fetchInviteCode: jest.fn() }));
+jest.mock('../../net/wrappers');
 
 const invite = fetchInviteCode as jest.Mock;
 const toast = showToast as jest.Mock;
@@ -102,7 +102,7 @@ describe('sharing', () => {
   test('WeChat missing: the install hint, nothing shared', async () => {
     await open();
     await share('微信好友');
-    expect(toast).toHaveBeenCalledWith(WECHAT_MISSING_TEXT);
+    expect(toast).toHaveBeenCalledWith('没有安装微信软件，请您安装微信之后再试');
   });
 
   test('WeChat reported as not installed: the install hint', async () => {
@@ -110,7 +110,7 @@ describe('sharing', () => {
     await open();
     await share('朋友圈');
     expect(wechat.registerApp).toHaveBeenCalledWith(WECHAT_APP_ID);
-    expect(toast).toHaveBeenCalledWith(WECHAT_MISSING_TEXT);
+    expect(toast).toHaveBeenCalledWith('没有安装微信软件，请您安装微信之后再试');
     expect(wechat.shareWebpage).not.toHaveBeenCalled();
   });
 

@@ -9,10 +9,7 @@ import { ReportDatePicker } from './ReportDatePicker';
 import type { DayPick } from './reportDates';
 import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({
-  fetchlockeddetail: jest.fn(),
-  fetchspecifyList: jest.fn(),
-}));
+jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const preview = fetchlockeddetail as jest.Mock;

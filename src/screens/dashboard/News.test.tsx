@@ -8,7 +8,7 @@ import type { MessageRow } from './MessageItem';
 import { News } from './News';
 import { endReached, openScreen, pull, settle } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({ fetchMessageList: jest.fn() }));
+jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const list = fetchMessageList as jest.Mock;

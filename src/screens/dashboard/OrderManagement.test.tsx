@@ -8,7 +8,7 @@ import { ReportDatePicker } from './ReportDatePicker';
 import type { DayPick } from './reportDates';
 import { deferred, endReached, openScreen, pull, settle, tapPastGuard } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({ fetchOrderList: jest.fn() }));
+jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const request = fetchOrderList as jest.Mock;
@@ -77,6 +77,18 @@ test('the first request asks page 1 of the operation orders with no range', asyn
   expect(screen.getByTestId('order-quantity').props.children).toBe('3');
   expect(screen.getByText('运营订单 No.2')).toBeTruthy();
   expect(screen.getAllByText('¥ 12.5')).toHaveLength(3);
+});
+
+// Amounts and counts come as numbers or as text, and are shown as they come.
+test.each([
+  [12.5, 3, '¥ 12.5', '3'],
+  ['12.50', '3', '¥ 12.50', '3'],
+  ['0.0', '0', '¥ 0.0', '0'],
+])('amount %p and total %p show as %p and %p', async (amount, total, shownAmount, shownTotal) => {
+  request.mockResolvedValueOnce(ok([{ ...orders(1, 1)[0], amount } as OrderRow], false, total));
+  await open();
+  expect(screen.getByText(shownAmount)).toBeTruthy();
+  expect(screen.getByTestId('order-quantity').props.children).toBe(shownTotal);
 });
 
 test('more false shows all-loaded and the end asks nothing', async () => {

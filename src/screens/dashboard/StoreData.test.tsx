@@ -10,7 +10,7 @@ import type { DatePick } from './reportDates';
 import { StoreData } from './StoreData';
 import { deferred, openScreen, settle, tapPastGuard } from '../../test/kit';
 
-jest.mock('../../net/wrappers', () => ({ fetchStoredetail: jest.fn() }));
+jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 
 const request = fetchStoredetail as jest.Mock;

@@ -1,6 +1,6 @@
 import { followOutcome } from '../../hooks/useBackend';
 import { showToast } from '../../i18n/showToast';
-import { DATA_FAILURE, readOutcome, type ReplyOutcome } from '../../net/replies';
+import { readOutcome, type ReplyOutcome } from '../../net/replies';
 import {
   canAskFurther,
   COLLECTION_DETAIL_RULES,
@@ -122,10 +122,10 @@ test.each<[string, PageRequestKind, ReplyOutcome<PageData<unknown>>, unknown, un
     'first failed',
     'first',
     failed,
-    { action: 'toast', text: DATA_FAILURE },
-    { action: 'toast', text: DATA_FAILURE },
+    { action: 'toast', text: '获取数据异常' },
+    { action: 'toast', text: '获取数据异常' },
   ],
-  ['pull failed', 'pull', failed, { action: 'nothing' }, { action: 'toast', text: DATA_FAILURE }],
+  ['pull failed', 'pull', failed, { action: 'nothing' }, { action: 'toast', text: '获取数据异常' }],
   ['further failed', 'further', failed, { action: 'nothing' }, { action: 'nothing' }],
 ])('%s: collection details %j, messages %j', (_label, kind, outcome, details, messages) => {
   expect(decide(kind, outcome, COLLECTION_DETAIL_RULES)).toEqual(details);
@@ -135,7 +135,7 @@ test.each<[string, PageRequestKind, ReplyOutcome<PageData<unknown>>, unknown, un
 test('a list may report a failed further page too', () => {
   expect(decide('further', failed, { ...MESSAGE_RULES, furtherFailureToast: true })).toEqual({
     action: 'toast',
-    text: DATA_FAILURE,
+    text: '获取数据异常',
   });
 });
 

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent, registerEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchBankCardList } from '../../net/wrappers';
 import AppImages from '../../res/AppImages';
-import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
-import { renderInStore, settle } from '../../test/kit';
+
+import { fakeNavigation, openScreen, settle } from '../../test/kit';
 import { BankCard } from './BankCard';
 
 jest.mock('../../net/wrappers');
@@ -16,23 +15,18 @@ jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 const list = fetchBankCardList as jest.Mock;
 const toast = showToast as jest.Mock;
 const CARDS = [
-  { id: 31, businessType: 3, bankName: '招商银行', cardNumber: '6225880123456789', realName: '林晓' },
+  {
+    id: 31,
+    businessType: 3,
+    bankName: '招商银行',
+    cardNumber: '6225880123456789',
+    realName: '林晓',
+  },
   { id: 32, businessType: '1', bankName: '微信零钱', cardNumber: 'wx', realName: '林晓' },
 ];
 
-async function setup(stackRoutes: string[]) {
-  const navigation = {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    getState: () => ({ routes: stackRoutes.map((name) => ({ name })) }),
-  };
-  renderInStore(
-    <BankCard navigation={navigation as never} route={{ key: 'b', name: 'BankCard' } as never} />,
-  );
-  await settle();
-  return navigation;
-}
+const setup = (stackRoutes: string[]) =>
+  openScreen(BankCard, { key: 'b', name: 'BankCard' }, fakeNavigation(stackRoutes));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -49,18 +43,22 @@ test('lists every card with its picture, line and holder', async () => {
 test.each([
   ['on the stack beneath', ['Home', 'IncomeAssets', 'Withdrawal', 'BankCard'], 'popTo'],
   ['not on the stack', ['Home', 'IncomeAssets', 'BankCard'], 'navigate'],
-] as const)('a row with the withdrawal %s announces, stores, then opens it', async (_n, routes, how) => {
-  const heard: unknown[] = [];
-  const sub = registerEvent('Withdrawal', (id) => heard.push(id));
-  const navigation = await setup([...routes]);
-  fireEvent.press(screen.getByTestId('bankcard-row-32'));
-  expect(heard).toEqual([32]);
-  await settle();
-  expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('32');
-  if (how === 'popTo') expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
-  else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
-  sub.remove();
-});
+] as const)(
+  'a row with the withdrawal %s announces, stores, then opens it',
+  async (_n, routes, how) => {
+    const heard: unknown[] = [];
+    const sub = registerEvent('Withdrawal', (id) => heard.push(id));
+    const navigation = await setup([...routes]);
+    fireEvent.press(screen.getByTestId('bankcard-row-32'));
+    expect(heard).toEqual([32]);
+    await settle();
+    expect(await AsyncStorage.getItem('Withdrawal')).toBe('32');
+    if (how === 'popTo')
+      expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
+    else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
+    sub.remove();
+  },
+);
 
 test('the header row opens the card form', async () => {
   const navigation = await setup(['Home', 'BankCard']);

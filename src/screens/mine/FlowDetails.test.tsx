@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../i18n/showToast';
@@ -8,7 +7,7 @@ import {
   fetchBalanceLogStatistics,
   fetchBalanceLogType,
 } from '../../net/wrappers';
-import { deferred, renderInStore, settle } from '../../test/kit';
+import { deferred, openScreen, pull, settle } from '../../test/kit';
 import { FlowDetails } from './FlowDetails';
 
 jest.mock('../../net/wrappers');
@@ -31,19 +30,18 @@ const MONTHS = [
 const YEARS = [{ time: '2024年', income: 9000, expense: 2000 }];
 
 function groupFor(time: unknown) {
-  return [{ key: `${String(time)}的账单`, list: [{ describe: '收款', money: '+20.00', time: '2024-05-03 10:00:00', detail: '来自王*明' }] }];
+  return [
+    {
+      key: `${String(time)}的账单`,
+      list: [
+        { describe: '收款', money: '+20.00', time: '2024-05-03 10:00:00', detail: '来自王*明' },
+      ],
+    },
+  ];
 }
 
 async function setup() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  renderInStore(
-    <FlowDetails
-      navigation={navigation as never}
-      route={{ key: 'b', name: 'FlowDetails' } as never}
-    />,
-  );
-  await settle();
-  return navigation;
+  return openScreen(FlowDetails, { key: 'b', name: 'FlowDetails' });
 }
 
 async function press(id: string) {
@@ -63,7 +61,10 @@ beforeEach(() => {
     code: '000000',
     data: Number(timeType) === 4 ? YEARS : MONTHS,
   }));
-  bill.mockReset().mockImplementation(async ({ time }: { time: unknown }) => ({ code: '000000', data: groupFor(time) }));
+  bill.mockReset().mockImplementation(async ({ time }: { time: unknown }) => ({
+    code: '000000',
+    data: groupFor(time),
+  }));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -90,7 +91,11 @@ test('picking the third period shows its sums and loads its bill; the periods st
   await press('flow-sheet-entry-2');
   expect(screen.queryByTestId('flow-sheet')).toBeNull();
   expect(screen.getByTestId('flow-income')).toHaveTextContent('收：¥700');
-  expect(bill).toHaveBeenLastCalledWith({ balanceLogTypeId: '-1', timeType: '3', time: '2024年03月' });
+  expect(bill).toHaveBeenLastCalledWith({
+    balanceLogTypeId: '-1',
+    timeType: '3',
+    time: '2024年03月',
+  });
   expect(screen.getByText('2024年03月的账单')).toBeTruthy();
   await press('flow-period');
   expect(screen.getByTestId('flow-sheet-entry-0')).toHaveTextContent('2024年05月');
@@ -173,7 +178,11 @@ test.each([
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(refreshing()).toBe(true);
   await settle();
-  expect(bill).toHaveBeenLastCalledWith({ balanceLogTypeId: '-1', timeType: '3', time: '2024年05月' });
+  expect(bill).toHaveBeenLastCalledWith({
+    balanceLogTypeId: '-1',
+    timeType: '3',
+    time: '2024年05月',
+  });
   expect(toast).toHaveBeenCalledWith(text);
   expect(refreshing()).toBe(false);
   expect(screen.getByText('2024年05月的账单')).toBeTruthy();
@@ -214,6 +223,26 @@ test.each([
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByText('2024年的账单')).toBeTruthy();
   expect(refreshing()).toBe(false);
+});
+
+test('a pull reloads the bill of the period shown, not the periods', async () => {
+  await setup();
+  await press('flow-period');
+  await press('flow-sheet-entry-1');
+  const slow = deferred<unknown>();
+  bill.mockReturnValueOnce(slow.promise);
+  await pull();
+  expect(bill).toHaveBeenLastCalledWith({
+    balanceLogTypeId: '-1',
+    timeType: '3',
+    time: '2024年04月',
+  });
+  expect(statistics).toHaveBeenCalledTimes(1);
+  expect(refreshing()).toBe(true);
+  slow.resolve({ code: '000000', data: groupFor('2024年04月') });
+  await settle();
+  expect(refreshing()).toBe(false);
+  expect(screen.getByTestId('flow-income')).toHaveTextContent('收：¥900');
 });
 
 test('reaching the end of the list sends nothing', async () => {

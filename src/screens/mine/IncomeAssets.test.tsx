@@ -1,6 +1,4 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent } from '../../app/events';
 import { WECHAT_APP_ID } from '../../app/settings';
 import { showToast } from '../../i18n/showToast';
@@ -12,8 +10,12 @@ import {
   fetchWeChatUnbindBinding,
   fetchWechatBindingMemberByToken,
 } from '../../net/wrappers';
-import { installFakeAlipay, installFakeWeChat, removeFakePayApps } from '../../platform/fakes/payApps';
-import { appStore } from '../../state/appStore';
+import {
+  installFakeAlipay,
+  installFakeWeChat,
+  removeFakePayApps,
+} from '../../platform/fakes/payApps';
+import { openScreen, settle } from '../../test/kit';
 import { IncomeAssets } from './IncomeAssets';
 
 jest.mock('../../net/wrappers');
@@ -67,21 +69,9 @@ const SIGNED = {
   state: 'state-1',
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 async function setup(data: object | null = NOT_BOUND) {
   if (data) assets.mockResolvedValue({ code: '000000', data });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={appStore}>
-      <IncomeAssets navigation={navigation as never} route={{ key: 'ia', name: 'IncomeAssets' } as never} />
-    </Provider>,
-  );
-  await flush();
-  return navigation;
+  return openScreen(IncomeAssets, { key: 'ia', name: 'IncomeAssets' });
 }
 
 const value = (row: string) => screen.getByTestId(`assets-${row}-value`);
@@ -92,14 +82,30 @@ beforeEach(() => {
 });
 afterEach(removeFakePayApps);
 
-test('shows the figures exactly as received', async () => {
-  await setup();
-  expect(screen.getByTestId('assets-balance')).toHaveTextContent('¥3268.45');
-  expect(screen.getByTestId('assets-total')).toHaveTextContent('3454.95');
-  expect(screen.getByTestId('assets-frozen-amount')).toHaveTextContent('186.5');
-  expect(value('bills')).toHaveTextContent('今日收入¥88');
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-});
+test.each([
+  ['numbers', NOT_BOUND, ['¥3268.45', '3454.95', '186.5', '今日收入¥88']],
+  [
+    'texts',
+    {
+      ...NOT_BOUND,
+      balance: '3268.40',
+      totalAmount: '3,454.95',
+      freezingAmount: '0.50',
+      todayAmount: '88.0',
+    },
+    ['¥3268.40', '3,454.95', '0.50', '今日收入¥88.0'],
+  ],
+])(
+  'shows the figures exactly as received, given as %s',
+  async (_label, data, [balance, total, frozen, today]) => {
+    await setup(data);
+    expect(screen.getByTestId('assets-balance')).toHaveTextContent(balance, { exact: true });
+    expect(screen.getByTestId('assets-total')).toHaveTextContent(total, { exact: true });
+    expect(screen.getByTestId('assets-frozen-amount')).toHaveTextContent(frozen, { exact: true });
+    expect(value('bills')).toHaveTextContent(today, { exact: true });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  },
+);
 
 test('bound rows show their accounts and lead to management or unbinding', async () => {
   const navigation = await setup(BOUND);
@@ -115,9 +121,21 @@ test('bound rows show their accounts and lead to management or unbinding', async
   expect(navigation.navigate).toHaveBeenLastCalledWith('Withdrawal', { balance: 3268.45 });
 });
 
-test.each([[2], [0], [''], [null], [undefined]])('isBindWechat %p counts as not bound', async (flag) => {
-  await setup({ ...BOUND, isBindWechat: flag });
-  expect(value('wechat')).toHaveTextContent('未绑定');
+// Each flag comes as a number or as text: 1 and "1" are bound, anything else is not.
+const FLAG_ROWS = [
+  ['isBindBankCard', 'bankcard', '去管理'],
+  ['isBindWechat', 'wechat', '林晓的微信'],
+  ['isBindAlipay', 'alipay', '支付宝用户0001'],
+] as const;
+test.each(
+  FLAG_ROWS.flatMap(([flag, row, bound]) =>
+    [1, '1', 2, 0, '', null, undefined].map(
+      (given) => [flag, given, row, given === 1 || given === '1' ? bound : '未绑定'] as const,
+    ),
+  ),
+)('%s %p: the %s row reads %s', async (flag, given, row, text) => {
+  await setup({ ...BOUND, [flag]: given });
+  expect(value(row)).toHaveTextContent(text, { exact: true });
 });
 
 test('before the first reply every account is not bound and withdraw goes without a balance', async () => {
@@ -134,15 +152,18 @@ test('before the first reply every account is not bound and withdraw goes withou
 test.each([
   ['assets-certificate', '证件信息', '需绑定证件信息才可提现', 'authentication'],
   ['assets-bankcard', '绑定银行卡', '需绑定银行卡才可提现？', 'AddBankCard'],
-])('%s while not bound asks first, then opens %s on confirm', async (row, title, message, route) => {
-  const navigation = await setup();
-  fireEvent.press(screen.getByTestId(row));
-  expect(screen.getByText(message)).toBeTruthy();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByTestId('dialog-confirm'));
-  expect(screen.queryByTestId('assets-dialog')).toBeNull();
-  expect(navigation.navigate).toHaveBeenLastCalledWith(route);
-});
+])(
+  '%s while not bound asks first, then opens %s on confirm',
+  async (row, title, message, route) => {
+    const navigation = await setup();
+    fireEvent.press(screen.getByTestId(row));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(screen.queryByTestId('assets-dialog')).toBeNull();
+    expect(navigation.navigate).toHaveBeenLastCalledWith(route);
+  },
+);
 
 test('"取消" closes the dialog without acting', async () => {
   const navigation = await setup();
@@ -161,10 +182,13 @@ describe.each([
     fireEvent.press(screen.getByTestId(`assets-${row}`));
     expect(screen.getByText(title)).toBeTruthy();
     unbind.mockResolvedValue({ code: '000000' });
-    assets.mockResolvedValue({ code: '000000', data: { ...BOUND, [row === 'wechat' ? 'isBindWechat' : 'isBindAlipay']: 0 } });
+    assets.mockResolvedValue({
+      code: '000000',
+      data: { ...BOUND, [row === 'wechat' ? 'isBindWechat' : 'isBindAlipay']: 0 },
+    });
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(screen.queryByTestId('assets-dialog')).toBeNull();
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith(successText);
     expect(assets).toHaveBeenCalledTimes(2);
     expect(value(row)).toHaveTextContent('未绑定');
@@ -175,7 +199,7 @@ describe.each([
     fireEvent.press(screen.getByTestId(`assets-${row}`));
     unbind.mockResolvedValue({ code: '300000', description: '登录已失效' });
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('登录已失效');
     expect(assets).toHaveBeenCalledTimes(1);
     expect(value(row)).not.toHaveTextContent('未绑定');
@@ -186,7 +210,7 @@ describe.each([
     fireEvent.press(screen.getByTestId(`assets-${row}`));
     unbind.mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('获取数据异常');
   });
 });
@@ -197,7 +221,7 @@ describe('WeChat binding', () => {
     await setup();
     bindWechat.mockResolvedValue({ code: '000000' });
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(wechat.registerApp).toHaveBeenCalledWith(WECHAT_APP_ID);
     const [scope, state] = wechat.sendAuthRequest.mock.calls[0];
     expect(scope).toBe('snsapi_userinfo');
@@ -210,7 +234,7 @@ describe('WeChat binding', () => {
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 1000);
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     clock.mockRestore();
     expect(wechat.sendAuthRequest.mock.calls[1][1]).not.toBe(state);
   });
@@ -220,17 +244,21 @@ describe('WeChat binding', () => {
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(wechat.sendAuthRequest).toHaveBeenCalledTimes(1);
   });
 
   test('an answer carrying another state is ignored', async () => {
     installFakeWeChat({
-      sendAuthRequest: jest.fn(async (_s: string, _state: string) => ({ errCode: 0, code: 'forged', state: 'not-ours' })),
+      sendAuthRequest: jest.fn(async (_s: string, _state: string) => ({
+        errCode: 0,
+        code: 'forged',
+        state: 'not-ours',
+      })),
     });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(bindWechat).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -244,7 +272,7 @@ describe('WeChat binding', () => {
     });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('当前设备未安装微信');
     expect(wechat.sendAuthRequest).toHaveBeenCalled();
     expect(bindWechat).not.toHaveBeenCalled();
@@ -252,10 +280,12 @@ describe('WeChat binding', () => {
   });
 
   test('a cancelled authorisation ends the flow with nothing shown', async () => {
-    installFakeWeChat({ sendAuthRequest: jest.fn(async (_s: string, state: string) => ({ errCode: -2, state })) });
+    installFakeWeChat({
+      sendAuthRequest: jest.fn(async (_s: string, state: string) => ({ errCode: -2, state })),
+    });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(bindWechat).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -268,7 +298,7 @@ describe('WeChat binding', () => {
     await setup();
     bindWechat.mockResolvedValue(reply);
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith(text);
     expect(assets).toHaveBeenCalledTimes(1);
   });
@@ -278,7 +308,7 @@ describe('WeChat binding', () => {
     await setup();
     bindWechat.mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('assets-wechat'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('获取数据异常');
   });
 });
@@ -296,7 +326,7 @@ describe('Alipay binding', () => {
     aliAuth.mockResolvedValue({ code: '000000', data: SIGNED });
     bindAli.mockResolvedValue({ code: '000000' });
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
+    await settle();
     expect(alipay.authWithInfo).toHaveBeenCalledWith(
       'apiname=com.alipay.account.auth&app_id=2021005274000001&app_name=mc&auth_type=AUTHACCOUNT' +
         '&biz_type=openservice&method=alipay.open.auth.sdk.code.get&pid=2088005274000001' +
@@ -313,8 +343,12 @@ describe('Alipay binding', () => {
     aliAuth.mockResolvedValue({ code: '000001', data: SIGNED });
     bindAli.mockResolvedValue({ code: '000001', description: '支付宝授权失败' });
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
-    expect(bindAli).toHaveBeenCalledWith({ authCode: 'ali-code', state: 'state-1', userId: '2088001' });
+    await settle();
+    expect(bindAli).toHaveBeenCalledWith({
+      authCode: 'ali-code',
+      state: 'state-1',
+      userId: '2088001',
+    });
     expect(toast).toHaveBeenCalledWith('支付宝授权失败');
   });
 
@@ -330,7 +364,7 @@ describe('Alipay binding', () => {
     await setup();
     aliAuth.mockResolvedValue(reply);
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
+    await settle();
     expect(alipay.authWithInfo).toHaveBeenCalledTimes(sdkAsked ? 1 : 0);
     expect(bindAli).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
@@ -342,7 +376,7 @@ describe('Alipay binding', () => {
     aliAuth.mockResolvedValue({ code: '000000', data: SIGNED });
     bindAli.mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('assets-alipay'));
-    await flush();
+    await settle();
     expect(bindAli).toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -352,11 +386,11 @@ test('"incomeAssets" reloads while the screen is open', async () => {
   await setup();
   assets.mockResolvedValue({ code: '000000', data: { ...NOT_BOUND, balance: 1768.45 } });
   act(() => postEvent('incomeAssets', true));
-  await flush();
+  await settle();
   expect(screen.getByTestId('assets-balance')).toHaveTextContent('¥1768.45');
   screen.unmount();
   postEvent('incomeAssets', true);
-  await flush();
+  await settle();
   expect(assets).toHaveBeenCalledTimes(2);
 });
 

@@ -5,7 +5,7 @@ import { showToast } from '../../i18n/showToast';
 import { fetchMydetail } from '../../net/wrappers';
 import AppImages from '../../res/AppImages';
 import AppStorage from '../../state/AppStorage';
-import { deferred, renderInStore, settle } from '../../test/kit';
+import { deferred, fakeNavigation, renderInStore, settle } from '../../test/kit';
 import { MyScreen } from './MyScreen';
 
 jest.mock('../../net/wrappers');
@@ -21,12 +21,16 @@ const IDENTITY = {
 };
 const REPLY = {
   code: '000000',
-  data: { messageCount: 3, pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 }, memberMobile: '13800138000' },
+  data: {
+    messageCount: 3,
+    pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 },
+    memberMobile: '13800138000',
+  },
 };
 
 async function setup() {
-  const navigation = { navigate: jest.fn() };
-  renderInStore(<MyScreen navigation={navigation} />);
+  const navigation = fakeNavigation();
+  renderInStore(<MyScreen navigation={navigation as never} />);
   await settle();
   return navigation;
 }
@@ -52,7 +56,10 @@ describe('with a stored identity', () => {
   test('every "my" event loads again; the reply that arrives last decides', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    mydetail.mockResolvedValueOnce(REPLY).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    mydetail
+      .mockResolvedValueOnce(REPLY)
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     await setup();
     act(() => postEvent('my', true));
     await settle();
@@ -91,13 +98,24 @@ describe('with a stored identity', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test.each([[0], ['0'], [''], [null], [undefined]])('messageCount %p draws no badge', async (messageCount) => {
+  // The count comes as a number or as text; null: no badge.
+  test.each([
+    [0, null],
+    ['0', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [3, '3'],
+    ['12', '12'],
+    ['00', null],
+  ])('messageCount %p: badge %p', async (messageCount, badge) => {
     mydetail.mockResolvedValue({ code: '000000', data: { messageCount } });
     await setup();
-    expect(screen.queryByTestId('my-badge')).toBeNull();
+    if (badge === null) expect(screen.queryByTestId('my-badge')).toBeNull();
+    else expect(screen.getByTestId('my-badge')).toHaveTextContent(badge, { exact: true });
   });
 
-  test('the rows open their routes with the last reply\'s values', async () => {
+  test("the rows open their routes with the last reply's values", async () => {
     mydetail.mockResolvedValue(REPLY);
     const navigation = await setup();
     const cases: [string, string, unknown][] = [
@@ -114,6 +132,36 @@ describe('with a stored identity', () => {
       fireEvent.press(screen.getByTestId(testID));
       expect(navigation.navigate).toHaveBeenCalledWith(route, params);
     }
+  });
+
+  // A reply that lacks a field hands on nothing for it, never "undefined" values.
+  test.each([
+    [
+      'without pushMsgVo',
+      { messageCount: 1, memberMobile: '13800138000' },
+      {},
+      { memberMobile: '13800138000' },
+    ],
+    ['with pushMsgVo null', { pushMsgVo: null }, {}, {}],
+    [
+      'with one flag',
+      { pushMsgVo: { offlinePayment: '1' } },
+      { redPacketVoice: undefined, offlinePayment: '1' },
+      {},
+    ],
+    [
+      'without memberMobile',
+      { pushMsgVo: { redPacketVoice: 0, offlinePayment: 1 } },
+      { redPacketVoice: 0, offlinePayment: 1 },
+      {},
+    ],
+  ])('a reply %s: voice settings get %j, settings %j', async (_label, data, voice, settings) => {
+    mydetail.mockResolvedValue({ code: '000000', data });
+    const navigation = await setup();
+    fireEvent.press(screen.getByTestId('my-voice-settings'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('VoiceSettings', voice);
+    fireEvent.press(screen.getByTestId('my-settings'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SetUp', settings);
   });
 
   test('before any reply, settings and voice settings open without values', async () => {

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent, registerEvent } from '../../app/events';
 import { showToast } from '../../i18n/showToast';
 import {
@@ -10,8 +9,9 @@ import {
   fetchUpperLimit,
   fetchWithdraw,
 } from '../../net/wrappers';
-import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
-import { appStore, toInitialAuthInfo } from '../../state/appStore';
+
+import { toInitialAuthInfo } from '../../state/appStore';
+import { deferred, fakeNavigation, renderInStore, settle } from '../../test/kit';
 import { Withdrawal } from './Withdrawal';
 import { resetWithdrawalRoad } from './withdrawalRoad';
 
@@ -33,21 +33,6 @@ const CARD = {
 const LIMITS = { SINGLE_WITHDRAWAL_MAX: 50000, TOTAL_WITHDRAWAL_NUM: 3, SINGLE_PAYMENT_MAX: 500 };
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-
 function setPhone(phone: string | undefined) {
   toInitialAuthInfo({ userInfo: { token: 't', memberId: 10086, phone } });
 }
@@ -56,21 +41,14 @@ async function setup(
   params?: object,
   stackRoutes: string[] = ['Home', 'IncomeAssets', 'Withdrawal'],
 ) {
-  const navigation = {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    getState: () => ({ routes: stackRoutes.map((name) => ({ name })) }),
-  };
-  render(
-    <Provider store={appStore}>
-      <Withdrawal
-        navigation={navigation as never}
-        route={{ key: 'w', name: 'Withdrawal', params } as never}
-      />
-    </Provider>,
+  const navigation = fakeNavigation(stackRoutes);
+  renderInStore(
+    <Withdrawal
+      navigation={navigation as never}
+      route={{ key: 'w', name: 'Withdrawal', params } as never}
+    />,
   );
-  await flush();
+  await settle();
   return navigation;
 }
 
@@ -84,7 +62,7 @@ async function typeAmountAndConfirm(amount: string) {
 async function withdrawWith(password = '123456') {
   fireEvent.changeText(screen.getByTestId('withdrawal-password'), password);
   fireEvent.press(screen.getByTestId('password-confirm'));
-  await flush();
+  await settle();
 }
 
 beforeEach(() => {
@@ -103,22 +81,22 @@ afterEach(() => {
 
 describe('the chosen card', () => {
   test('a bankId parameter is the card for the whole visit, whatever is stored or announced', async () => {
-    await AsyncStorage.setItem(WITHDRAWAL_ITEM, '31');
+    await AsyncStorage.setItem('Withdrawal', '31');
     await setup({ bankId: 7 });
     expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 7 });
     act(() => postEvent('Withdrawal', 32));
-    await flush();
+    await settle();
     expect(upperLimit).toHaveBeenCalledTimes(2);
     expect(cardInfo).toHaveBeenCalledTimes(2);
     expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 7 });
   });
 
   test('without the parameter the stored item is the card, and each announced card replaces it', async () => {
-    await AsyncStorage.setItem(WITHDRAWAL_ITEM, '31');
+    await AsyncStorage.setItem('Withdrawal', '31');
     await setup({ balance: 3268.45 });
     expect(cardInfo).toHaveBeenLastCalledWith({ bankId: '31' });
     act(() => postEvent('Withdrawal', 32));
-    await flush();
+    await settle();
     expect(cardInfo).toHaveBeenLastCalledWith({ bankId: 32 });
     await typeAmountAndConfirm('100');
     await withdrawWith();
@@ -166,7 +144,7 @@ test('another card-information code empties the balance but keeps the card', asy
     .mockResolvedValueOnce({ code: '000001' });
   await setup({ bankId: 31 });
   act(() => postEvent('Withdrawal', 31));
-  await flush();
+  await settle();
   expect(screen.getByTestId('withdrawal-card-line')).toHaveTextContent(
     '招商银行 | 6225880123456789',
   );
@@ -232,12 +210,12 @@ describe('the SMS code at the single-payment limit', () => {
     await typeAmountAndConfirm('600');
     expect(screen.getByTestId('withdrawal-phone').props.value).toBe('13800138000');
     fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-    await flush();
+    await settle();
     expect(captchaRequest).toHaveBeenCalledWith({ mobile: '13800138000' });
     expect(toast).toHaveBeenCalledWith('验证码已经发送成功，请留意短信...');
     act(() => jest.advanceTimersByTime(60_000));
     fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-    await flush();
+    await settle();
     expect(captchaRequest).toHaveBeenCalledTimes(1);
 
     fireEvent.changeText(screen.getByTestId('withdrawal-captcha'), '24a6810');
@@ -266,22 +244,22 @@ describe('the SMS code at the single-payment limit', () => {
       await setup({ bankId: 31 });
       await typeAmountAndConfirm('600');
       fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-      await flush();
+      await settle();
       if (text) expect(toast).toHaveBeenCalledWith(text);
       else expect(toast).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(30_000));
       fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-      await flush();
+      await settle();
       expect(captchaRequest).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(30_000));
       fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-      await flush();
+      await settle();
       expect(captchaRequest).toHaveBeenCalledTimes(2);
       expect(toast).toHaveBeenLastCalledWith('验证码已经发送成功，请留意短信...');
       // Sent now: the rest of the visit sends no further code.
       act(() => jest.advanceTimersByTime(60_000));
       fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-      await flush();
+      await settle();
       expect(captchaRequest).toHaveBeenCalledTimes(2);
     },
   );
@@ -300,7 +278,7 @@ describe('the SMS code at the single-payment limit', () => {
       return;
     }
     fireEvent.press(screen.getByTestId('withdrawal-send-code'));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith(text);
     expect(captchaRequest).not.toHaveBeenCalled();
   });
@@ -333,7 +311,7 @@ describe('the withdrawal', () => {
     expect(shown('withdrawal-password')).toBe(false);
     expect(screen.getByText('正在提交...')).toBeTruthy();
     await act(async () => reply.resolve({ code: '000000', description: '提现申请提交成功' }));
-    await flush();
+    await settle();
     expect(toast).toHaveBeenCalledWith('提现申请提交成功');
     expect(shown('loading-overlay')).toBe(false);
     expect(navigation.navigate).toHaveBeenCalledWith('WithdrawalResult', {
@@ -395,7 +373,7 @@ describe('the withdrawal', () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    await flush();
+    await settle();
     expect(withdraw).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({ code: '000000' }));
   });
@@ -434,7 +412,7 @@ describe('the withdrawal', () => {
       await act(async () =>
         reload.resolve({ code: '000000', data: { ...CARD, balance: 2668.45 } }),
       );
-      await flush();
+      await settle();
       expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额：2668.45 元');
       expect(shown('loading-overlay')).toBe(false);
       await typeAmountAndConfirm('100');
@@ -466,15 +444,15 @@ describe('the withdrawal', () => {
     await setup({ bankId: 31 });
     cardInfo.mockReturnValueOnce(early.promise);
     act(() => postEvent('Withdrawal', 31));
-    await flush();
+    await settle();
     await typeAmountAndConfirm('100');
     await withdrawWith();
     // The reload that follows the timeout does not answer yet.
     cardInfo.mockReturnValueOnce(new Promise(() => undefined));
     await act(async () => result.reject({ message: '请求超时,请稍后再试' }));
-    await flush();
+    await settle();
     await act(async () => early.resolve({ code: '000000', data: CARD }));
-    await flush();
+    await settle();
     await typeAmountAndConfirm('100');
     await withdrawWith();
     expect(withdraw).toHaveBeenCalledTimes(1);
@@ -501,19 +479,12 @@ test('the footer shows the limits as sent', async () => {
 
 describe('one withdrawal at a time, whichever screen sends it', () => {
   function open(params: object = { bankId: 31 }) {
-    const navigation = {
-      navigate: jest.fn(),
-      popTo: jest.fn(),
-      goBack: jest.fn(),
-      getState: () => ({ routes: [] }),
-    };
-    const view = render(
-      <Provider store={appStore}>
-        <Withdrawal
-          navigation={navigation as never}
-          route={{ key: `w-${Math.random()}`, name: 'Withdrawal', params } as never}
-        />
-      </Provider>,
+    const navigation = fakeNavigation();
+    const view = renderInStore(
+      <Withdrawal
+        navigation={navigation as never}
+        route={{ key: `w-${Math.random()}`, name: 'Withdrawal', params } as never}
+      />,
     );
     return { navigation, view };
   }
@@ -524,7 +495,7 @@ describe('one withdrawal at a time, whichever screen sends it', () => {
     const heard = jest.fn();
     const subscription = registerEvent('incomeAssets', heard);
     const first = open();
-    await flush();
+    await settle();
     await typeAmountAndConfirm('100');
     await withdrawWith();
     expect(withdraw).toHaveBeenCalledTimes(1);
@@ -532,7 +503,7 @@ describe('one withdrawal at a time, whichever screen sends it', () => {
     first.view.unmount();
 
     const second = open();
-    await flush();
+    await settle();
     expect(screen.getByText('正在提交...')).toBeTruthy();
     await typeAmountAndConfirm('100');
     await withdrawWith();
@@ -540,7 +511,7 @@ describe('one withdrawal at a time, whichever screen sends it', () => {
     const infoBefore = cardInfo.mock.calls.length;
 
     await act(async () => reply.resolve({ code: '000000', description: '提现申请提交成功' }));
-    await flush();
+    await settle();
     expect(first.navigation.navigate).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalledWith('提现申请提交成功');
     expect(heard).toHaveBeenCalledWith(true);
@@ -561,7 +532,7 @@ describe('one withdrawal at a time, whichever screen sends it', () => {
     const heard = jest.fn();
     const subscription = registerEvent('incomeAssets', heard);
     open();
-    await flush();
+    await settle();
     await typeAmountAndConfirm('100');
     await withdrawWith();
     expect(heard).not.toHaveBeenCalled();
@@ -574,18 +545,18 @@ describe('one withdrawal at a time, whichever screen sends it', () => {
     const heard = jest.fn();
     const subscription = registerEvent('incomeAssets', heard);
     const first = open();
-    await flush();
+    await settle();
     cardInfo.mockReturnValueOnce(reload.promise);
     await typeAmountAndConfirm('100');
     await withdrawWith();
     first.view.unmount();
     open();
-    await flush();
+    await settle();
     await typeAmountAndConfirm('100');
     await withdrawWith();
     expect(withdraw).toHaveBeenCalledTimes(1);
     await act(async () => reload.resolve({ code: '000000', data: CARD }));
-    await flush();
+    await settle();
     expect(heard).toHaveBeenCalledTimes(1);
     await typeAmountAndConfirm('100');
     await withdrawWith();
