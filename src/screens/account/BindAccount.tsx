@@ -40,7 +40,7 @@ import { useAgreement, usePushRegistration } from './useAccountForm';
 import { useSmsCode } from '../../hooks/useSmsCode';
 
 // "300000" is one more refusal here: the merchant is not signed in yet.
-const FORM_RULES: BackendRules = { expired: 'refused' };
+const FORM_RULES: BackendRules = { expired: 'asRefused' };
 
 export default function BindAccount(props: ScreenProps<'BindAccount'>) {
   const { navigation } = props;

@@ -24,7 +24,7 @@ import { createSubmitLock } from './submitLock';
 import { useSmsCode } from '../../hooks/useSmsCode';
 
 // "300000" opens Login and tells its description as well.
-const RESET_RULES: BackendRules = { toastExpired: true };
+const RESET_RULES: BackendRules = { expired: 'openLoginAndTell' };
 
 export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPassword'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);

@@ -102,7 +102,7 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
   const previewAsked = useRef(0);
   const backend = useBackend(navigation);
 
-  const list = usePagedReport<LockCustomerRow>({
+  const list = usePagedReport<LockCustomerRow, 'getspecifyList'>({
     rules: LOCK_LIST_RULES,
     listName: 'lockDetails',
     request: fetchspecifyList,
@@ -118,9 +118,8 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
       if (!who) return;
       const latest = () => mine === previewAsked.current;
       const outcome = await backend.ask(
-        () => fetchlockeddetail(lockRangeFields(asked, who)),
+        { send: () => fetchlockeddetail(lockRangeFields(asked, who)), wanted: latest },
         figuresOf('lockStatus'),
-        { wanted: latest },
       );
       if (outcome.kind === 'success' && latest()) setDataSource(outcome.value);
     },

@@ -82,16 +82,19 @@ export function PagedMerchantList<Row>({
     async (kind: PageRequestKind, ticket: PageTicket, who: IdentityFields): Promise<void> => {
       const { rules: r, request: send } = props.current;
       const outcome = await backend.ask(
-        () =>
-          send({
-            type: who.type,
-            storeId: who.identityId,
-            pageNum: ticket.page,
-            pageSize: r.pageSize,
-          }),
+        {
+          send: () =>
+            send({
+              type: who.type,
+              storeId: who.identityId,
+              pageNum: ticket.page,
+              pageSize: r.pageSize,
+            }),
+          // A page asked before the latest page 1 no longer follows the rows shown.
+          wanted: () => cursor.current.isCurrent(ticket),
+        },
         readPage<Row>,
-        // A page asked before the latest page 1 no longer follows the rows shown.
-        { ...pageRules(kind, r), wanted: () => cursor.current.isCurrent(ticket) },
+        pageRules(kind, r),
       );
       if (kind !== 'further') setState((s) => (s.isRefreshing ? { ...s, isRefreshing: false } : s));
       if (outcome.kind === 'success' && cursor.current.isCurrent(ticket)) {

@@ -63,9 +63,8 @@ export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
       }
       const latest = () => mine === asked.current;
       const outcome = await backend.ask(
-        () => fetchStoredetail(storeFields(p, who)),
+        { send: () => fetchStoredetail(storeFields(p, who)), wanted: latest },
         figuresOf('storeData'),
-        { wanted: latest },
       );
       // Also on "300000": a screen returned to from sign-in must not stay covered.
       setIsRefreshing(false);

@@ -17,7 +17,7 @@ import { loginPasswordFields, loginPasswordProblem, saveColour } from './setting
 const ignoreTyping = () => undefined;
 
 // An expired sign-in tells its description over Login too ("LoginPassword" stays below).
-const CHANGE_RULES: BackendRules = { toastExpired: true };
+const CHANGE_RULES: BackendRules = { expired: 'openLoginAndTell' };
 
 export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
   useLanguage();

@@ -21,7 +21,11 @@ const IDENTITY = {
 };
 const REPLY = {
   code: '000000',
-  data: { messageCount: 3, pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 }, memberMobile: '13800138000' },
+  data: {
+    messageCount: 3,
+    pushMsgVo: { redPacketVoice: 1, offlinePayment: 0 },
+    memberMobile: '13800138000',
+  },
 };
 
 async function setup() {
@@ -49,10 +53,13 @@ describe('with a stored identity', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test('every "my" event loads again; the reply that arrives last decides', async () => {
+  test('every "my" event loads again; the newest request\'s reply decides, an older one coming later is dropped', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    mydetail.mockResolvedValueOnce(REPLY).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    mydetail
+      .mockResolvedValueOnce(REPLY)
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     await setup();
     act(() => postEvent('my', true));
     await settle();
@@ -63,7 +70,7 @@ describe('with a stored identity', () => {
     await settle();
     first.resolve({ code: '000000', data: { messageCount: 7 } });
     await settle();
-    expect(screen.getByTestId('my-badge')).toHaveTextContent('7');
+    expect(screen.getByTestId('my-badge')).toHaveTextContent('250');
   });
 
   test('the header shows the identity read even when the request fails', async () => {
@@ -91,13 +98,16 @@ describe('with a stored identity', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test.each([[0], ['0'], [''], [null], [undefined]])('messageCount %p draws no badge', async (messageCount) => {
-    mydetail.mockResolvedValue({ code: '000000', data: { messageCount } });
-    await setup();
-    expect(screen.queryByTestId('my-badge')).toBeNull();
-  });
+  test.each([[0], ['0'], [''], [null], [undefined]])(
+    'messageCount %p draws no badge',
+    async (messageCount) => {
+      mydetail.mockResolvedValue({ code: '000000', data: { messageCount } });
+      await setup();
+      expect(screen.queryByTestId('my-badge')).toBeNull();
+    },
+  );
 
-  test('the rows open their routes with the last reply\'s values', async () => {
+  test("the rows open their routes with the last reply's values", async () => {
     mydetail.mockResolvedValue(REPLY);
     const navigation = await setup();
     const cases: [string, string, unknown][] = [

@@ -28,9 +28,9 @@ import {
 // The phone is not checked beyond the button's own rule, and a code not sent
 // tells nothing.
 const noPhoneCheck = () => null;
-const CODE_RULES: BackendRules = { toastRefused: false, toastFailed: false };
+const CODE_RULES: BackendRules = { refused: 'quiet', failed: 'quiet' };
 // An expired sign-in tells its description over Login too.
-const CHANGE_RULES: BackendRules = { toastExpired: true };
+const CHANGE_RULES: BackendRules = { expired: 'openLoginAndTell' };
 
 export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) {
   useLanguage();

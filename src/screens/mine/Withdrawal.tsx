@@ -57,18 +57,18 @@ const NO_CARD: CardInfo = { bankName: '', cardNumber: '', realName: '' };
 type CardReply = CardInfo & { balance: unknown };
 
 // Limits: another code changes nothing and says nothing.
-const LIMITS_RULES: BackendRules = { toastRefused: false };
+const LIMITS_RULES: BackendRules = { refused: 'quiet' };
 // Card information: another code empties the balance, a failure shows nothing.
-const CARD_RULES: BackendRules = { toastRefused: false, toastFailed: false };
+const CARD_RULES: BackendRules = { refused: 'quiet', failed: 'quiet' };
 // The withdrawal tells its own description, also on success.
-const WITHDRAW_RULES: BackendRules = { toastRefused: false };
+const WITHDRAW_RULES: BackendRules = { refused: 'quiet' };
 // The code request: "300000" is a refusal like any other, told by its data.msg;
 // a rejected request shows nothing.
 const CAPTCHA_RULES: BackendRules = {
-  expired: 'refused',
-  toastRefused: (reply) =>
+  expired: 'asRefused',
+  refused: (reply) =>
     isRecord(reply.data) && reply.data.msg != null ? String(reply.data.msg) : '',
-  toastFailed: false,
+  failed: 'quiet',
 };
 
 export function Withdrawal(props: ScreenProps<'Withdrawal'>) {

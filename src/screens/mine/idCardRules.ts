@@ -20,8 +20,8 @@ export function codeRefusalText(reply: ReplyRecord): string {
 }
 
 export const CODE_REQUEST_RULES: BackendRules = {
-  toastRefused: codeRefusalText,
-  toastFailed: false,
+  refused: codeRefusalText,
+  failed: 'quiet',
 };
 
 export interface IdCardForm {
