@@ -5,7 +5,7 @@ import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL, WECHAT_APP_ID } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
@@ -45,7 +45,7 @@ import { useAndroidBack } from '../../hooks/useAndroidBack';
 import { WECHAT_SCOPE, weChatAuthCode } from './wechatAuth';
 
 // The sign-in roads tell their own failures; "300000" here is one more refusal.
-const SIGN_IN_RULES: BackendRules = { expired: 'asRefused', refused: 'quiet', failed: 'quiet' };
+const SIGN_IN_RULES: BackendRules = RULES.quiet;
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);

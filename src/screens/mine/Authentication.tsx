@@ -11,7 +11,7 @@ import {
   type SelectPhotoDialogHandle,
 } from '../../components/SelectPhotoDialog';
 import { UploadingView } from '../../components/UploadingView';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { useSmsCode } from '../../hooks/useSmsCode';
 import { i18n } from '../../i18n/i18n';
@@ -36,7 +36,7 @@ const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';
 
 // A rejected commit tells nothing; the form stays filled for another try.
-const COMMIT_RULES: BackendRules = { failed: 'quiet' };
+const COMMIT_RULES: BackendRules = RULES.quietFailure;
 
 export function Authentication({ navigation }: ScreenProps<'authentication'>) {
   useLanguage();

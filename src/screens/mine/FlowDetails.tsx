@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { RefreshableList } from '../../components/RefreshableList';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { textOf } from '../../net/replies';
@@ -72,7 +72,7 @@ type SheetMode = 'period' | 'category';
 const NO_PERIOD: Period = { time: '', income: '', expense: '' };
 
 // The categories have no road to sign-in: "300000" tells its description too.
-const CATEGORY_RULES: BackendRules = { expired: 'asRefused' };
+const CATEGORY_RULES: BackendRules = RULES.noLogin;
 
 export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
   useLanguage();

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { isRecord, textOf } from '../../net/replies';
@@ -41,7 +41,7 @@ function readTotal(data: unknown): string | null {
 }
 
 // The total has no road to sign-in: every other code tells its description.
-const TOTAL_RULES: BackendRules = { expired: 'asRefused' };
+const TOTAL_RULES: BackendRules = RULES.noLogin;
 
 export function FrozenAount({ navigation }: ScreenProps<'FrozenAount'>) {
   useLanguage();
