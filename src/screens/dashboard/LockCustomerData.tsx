@@ -18,6 +18,7 @@ import {
   digitsOnly,
   EMPTY_LABELS,
   LOCK_LIST_RULES,
+  lockDetailFields,
   lockRangeFields,
   openingRange,
   PREVIEW_FIGURES,
@@ -143,7 +144,7 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
       const digits = phoneNow.current;
       void loadFirstPage(kind, async () => {
         const who = await readIdentity();
-        return who ? { ...lockRangeFields(asked, who), phone: digits } : null;
+        return who ? lockDetailFields(asked, who, digits) : null;
       });
     },
     [loadFirstPage],

@@ -5,7 +5,7 @@ import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBackend } from '../../hooks/useBackend';
 import { useLatest } from '../../hooks/useLatest';
-import type { Fields } from '../../net/request';
+import type { FieldsOf } from '../../net/endpointTable';
 import AppColors from '../../res/AppColors';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
@@ -37,7 +37,7 @@ export interface PagedMerchantListProps<Row> {
   title: string;
   navigation: { goBack(): void; navigate(route: 'Login'): void };
   rules: PagedListRules;
-  request: (fields: Fields) => Promise<unknown>;
+  request: (fields: FieldsOf<'getCollectionDetails' | 'getMesssage'>) => Promise<unknown>;
   renderRow: (row: Row) => ReactElement;
   rowKey: (row: Row) => string;
   // After the first load succeeded.

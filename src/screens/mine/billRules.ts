@@ -1,4 +1,5 @@
 // What the bill screen asks and how it reads the answers.
+import type { FieldsOf } from '../../net/endpointTable';
 import { isRecord } from '../../net/replies';
 
 export type BillMode = 'month' | 'year';
@@ -36,11 +37,18 @@ export interface BillGroup {
   list: BillEntry[];
 }
 
-export function statisticsFields(categoryId: HeldValue, timeType: HeldValue) {
+export function statisticsFields(
+  categoryId: HeldValue,
+  timeType: HeldValue,
+): FieldsOf<'getBalanceLogStatistics'> {
   return { balanceLogTypeId: categoryId, timeType, time: '' };
 }
 
-export function billFields(categoryId: HeldValue, timeType: HeldValue, time: unknown) {
+export function billFields(
+  categoryId: HeldValue,
+  timeType: HeldValue,
+  time: unknown,
+): FieldsOf<'getBalanceLog'> {
   return { balanceLogTypeId: categoryId, timeType, time };
 }
 

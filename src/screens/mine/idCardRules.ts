@@ -1,5 +1,6 @@
 // What the ID-card form decides: the SMS-code request, the commit's checks and
 // fields, and how the recognition reply fills the form.
+import type { FieldsOf } from '../../net/endpointTable';
 import type { UploadType } from '../../components/SelectPhotoDialog';
 import type { BackendRules } from '../../hooks/useBackend';
 import { dataOf, fieldText, isRecord, type ReplyRecord } from '../../net/replies';
@@ -38,7 +39,7 @@ export function commitStop(form: IdCardForm): Stop | null {
   return null;
 }
 
-export function commitFields(form: IdCardForm) {
+export function commitFields(form: IdCardForm): FieldsOf<'goCommitIdCardInfo'> {
   return {
     idCardNumber: form.idCard,
     name: form.realName,
