@@ -127,7 +127,10 @@ test('a "slow" fault carries the request out at once and holds its reply for ms;
 test.each([
   [{ path: WITHDRAW }, 'path and kind are required'],
   [{ kind: 'hang' }, 'path and kind are required'],
-  [{ path: WITHDRAW, kind: 'sloww' }, 'kind is one of 500, html, timeout, null, 300000, hang, slow'],
+  [
+    { path: WITHDRAW, kind: 'sloww' },
+    'kind is one of 500, html, timeout, null, 300000, hang, slow',
+  ],
   [{ path: WITHDRAW, kind: 'slow' }, 'a slow fault needs ms'],
   [{ path: WITHDRAW, kind: 'slow', ms: 'soon' }, 'a slow fault needs ms'],
 ])('the fault route refuses %p', async (body, error) => {
