@@ -102,3 +102,27 @@ test('a slow older dashboard reply that arrives after a newer one does not repla
   expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   await shot(page, 'newest-reply-home');
 });
+
+test('a sign-in from the My tab sends one dashboard request, though both the identity choice and the tab announce Home', async () => {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-My').click();
+  await page.getByTestId('my-screen').waitFor();
+  await backend.fail('tqsv/mine/assets', '300000');
+  await page.getByTestId('my-income-assets').click();
+  await page.getByTestId('login-screen').waitFor();
+  const asked = (await backend.requests(HOME)).length;
+
+  await page.getByTestId('login-mobile').fill('13800138000');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('identity-2001').click();
+  await page.getByTestId('select-identity-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('home-screen').getByText('线下商家').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // Past the client's loading delay: a second request would have left by now.
+  await page.waitForTimeout(1500);
+  const sent = (await backend.requests(HOME)).slice(asked);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields).toMatchObject({ type: 2, memberId: 10086, storeId: 2001 });
+});
