@@ -14,10 +14,6 @@ export function isRecord(value: unknown): value is ReplyRecord {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export function dataOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply.data : undefined;
-}
-
 // A reply's data as a record; anything else (missing, null, a list) reads as none.
 export function recordOf(data: unknown): ReplyRecord {
   return isRecord(data) ? data : {};

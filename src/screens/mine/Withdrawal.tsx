@@ -19,8 +19,8 @@ import { useAppSelector } from '../../state/appStore';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { useSmsCode } from '../../hooks/useSmsCode';
-import { checkMobile } from '../../hooks/smsCodeRules';
-import { DATA_FAILURE, isRecord, SUCCESS, textOf, type ReplyOutcome } from '../../net/replies';
+import { checkMobile, dataMsgText } from '../../hooks/smsCodeRules';
+import { DATA_FAILURE, SUCCESS, textOf, type ReplyOutcome } from '../../net/replies';
 import { openOrReturn } from './stackRoads';
 import { sendWithdrawal, subscribeWithdrawal, withdrawalBusy } from './withdrawalRoad';
 import {
@@ -55,11 +55,7 @@ const RECHECK_RULES: BackendRules = RULES.quietRefusal;
 const WITHDRAW_RULES: BackendRules = RULES.quietRefusal;
 // The code request is told by its data.msg (nothing without one); a rejected
 // request shows nothing.
-const CAPTCHA_RULES: BackendRules = {
-  refused: (reply) =>
-    isRecord(reply.data) && reply.data.msg != null ? String(reply.data.msg) : '',
-  failed: 'quiet',
-};
+const CAPTCHA_RULES: BackendRules = { refused: dataMsgText, failed: 'quiet' };
 
 export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const { navigation, route } = props;

@@ -3,7 +3,8 @@
 import type { FieldsOf } from '../../net/endpointTable';
 import type { UploadType } from '../../components/SelectPhotoDialog';
 import type { BackendRules } from '../../hooks/useBackend';
-import { dataOf, fieldText, isRecord, type ReplyRecord } from '../../net/replies';
+import { dataMsgText } from '../../hooks/smsCodeRules';
+import { fieldText, isRecord, type ReplyRecord } from '../../net/replies';
 
 export const ID_CARD_SLOT: UploadType = '20';
 
@@ -14,11 +15,7 @@ export type Stop = { toast: string | null };
 
 // A refused code request tells the backend's reason from `data.msg` only; a
 // rejected one tells nothing.
-export function codeRefusalText(reply: ReplyRecord): string {
-  const data = dataOf(reply);
-  const msg = isRecord(data) ? data.msg : undefined;
-  return msg == null ? '' : String(msg);
-}
+export const codeRefusalText: (reply: ReplyRecord) => string = dataMsgText;
 
 export const CODE_REQUEST_RULES: BackendRules = {
   refused: codeRefusalText,
