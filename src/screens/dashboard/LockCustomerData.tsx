@@ -100,7 +100,6 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
   // One range serves both rows.
   const range = useRef<LockRange>(openingRange());
   const phoneNow = useRef('');
-  const previewAsked = useRef(0);
   const backend = useBackend(navigation);
 
   const list = usePagedReport<LockCustomerRow, 'getspecifyList'>({
@@ -114,15 +113,14 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
   // Only the latest preview is drawn: an earlier range's figures never replace it.
   const loadPreview = useCallback(
     async (identity: Promise<ReportIdentity | null>, asked: LockRange) => {
-      const mine = ++previewAsked.current;
+      const wanted = backend.newest('preview');
       const who = await identity;
       if (!who) return;
-      const latest = () => mine === previewAsked.current;
       const outcome = await backend.ask(
-        { send: () => fetchlockeddetail(lockRangeFields(asked, who)), wanted: latest },
+        { send: () => fetchlockeddetail(lockRangeFields(asked, who)), wanted },
         figuresOf('lockStatus'),
       );
-      if (outcome.kind === 'success' && latest()) setDataSource(outcome.value);
+      if (outcome.kind === 'success') setDataSource(outcome.value);
     },
     [backend],
   );

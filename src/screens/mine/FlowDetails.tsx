@@ -19,7 +19,6 @@ import AppImages from '../../res/AppImages';
 import {
   ALL_CATEGORIES,
   billFields,
-  LatestOnly,
   OPENING_CATEGORY,
   OPENING_TIME_TYPE,
   readBillGroups,
@@ -89,8 +88,6 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
   const timeType = useRef<HeldValue>(OPENING_TIME_TYPE);
   const categoryId = useRef<HeldValue>(OPENING_CATEGORY);
   const shownTime = useRef<unknown>('');
-  const statisticsLoads = useRef(new LatestOnly());
-  const billLoads = useRef(new LatestOnly());
   const billPending = useRef(false);
   const sheet = useRef<PositionedDialogHandle>(null);
   const backend = useBackend(navigation);
@@ -98,10 +95,9 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
   // Only the reply of the latest load of its kind is applied or told.
   const loadBill = useCallback(
     async (time: unknown) => {
-      const ticket = billLoads.current.next();
+      const latest = backend.newest('bill');
       billPending.current = true;
       setRefreshing(true);
-      const latest = () => billLoads.current.isLatest(ticket);
       const outcome = await backend.ask(
         {
           send: () => fetchBalanceLogList(billFields(categoryId.current, timeType.current, time)),
@@ -120,8 +116,7 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
 
   const loadStatistics = useCallback(
     async (type: HeldValue, category: HeldValue) => {
-      const ticket = statisticsLoads.current.next();
-      const latest = () => statisticsLoads.current.isLatest(ticket);
+      const latest = backend.newest('statistics');
       const outcome = await backend.ask(
         { send: () => fetchBalanceLogStatistics(statisticsFields(category, type)), wanted: latest },
         readPeriods,

@@ -1,6 +1,5 @@
 import {
   billFields,
-  LatestOnly,
   readBillGroups,
   readCategories,
   readPeriods,
@@ -9,11 +8,26 @@ import {
 
 test('the statistics ask with the empty time, the bill with the period’s own', () => {
   expect(statisticsFields(-1, 3)).toEqual({ balanceLogTypeId: -1, timeType: 3, time: '' });
-  expect(billFields('-1', '3', '2024年05月')).toEqual({ balanceLogTypeId: '-1', timeType: '3', time: '2024年05月' });
+  expect(billFields('-1', '3', '2024年05月')).toEqual({
+    balanceLogTypeId: '-1',
+    timeType: '3',
+    time: '2024年05月',
+  });
 });
 
 test.each([
-  [{ list: [{ id: 1, name: '收款' }, { id: '2', name: '引流红包' }] }, [{ id: 1, name: '收款' }, { id: '2', name: '引流红包' }]],
+  [
+    {
+      list: [
+        { id: 1, name: '收款' },
+        { id: '2', name: '引流红包' },
+      ],
+    },
+    [
+      { id: 1, name: '收款' },
+      { id: '2', name: '引流红包' },
+    ],
+  ],
   [{ list: [] }, []],
   [{ list: null }, null],
   [[{ id: 1, name: '收款' }], null],
@@ -23,7 +37,10 @@ test.each([
 });
 
 test.each([
-  [[{ time: '2024年05月', income: 10, expense: 2 }], [{ time: '2024年05月', income: 10, expense: 2 }]],
+  [
+    [{ time: '2024年05月', income: 10, expense: 2 }],
+    [{ time: '2024年05月', income: 10, expense: 2 }],
+  ],
   [[], null],
   [[null, 'x'], null],
   [{ list: [] }, null],
@@ -33,18 +50,13 @@ test.each([
 });
 
 test.each([
-  [[{ key: '05月03日', list: [{ describe: '收款', money: '+1.00' }] }], [{ key: '05月03日', list: [{ describe: '收款', money: '+1.00' }] }]],
+  [
+    [{ key: '05月03日', list: [{ describe: '收款', money: '+1.00' }] }],
+    [{ key: '05月03日', list: [{ describe: '收款', money: '+1.00' }] }],
+  ],
   [[{ key: '05月03日' }], [{ key: '05月03日', list: [] }]],
   [[], []],
   [{ key: 'x' }, null],
 ])('bill groups %j read as %j', (data, read) => {
   expect(readBillGroups(data)).toEqual(read);
-});
-
-test('only the newest load of a kind is applied', () => {
-  const loads = new LatestOnly();
-  const first = loads.next();
-  const second = loads.next();
-  expect(loads.isLatest(first)).toBe(false);
-  expect(loads.isLatest(second)).toBe(true);
 });

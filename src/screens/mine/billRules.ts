@@ -76,18 +76,3 @@ export function readBillGroups(data: unknown): BillGroup[] | null {
     list: Array.isArray(g.list) ? (g.list.filter(isRecord) as BillEntry[]) : [],
   }));
 }
-
-// Latest wins: each load takes a number, and only the reply of the newest load of
-// its kind is applied, so a slow answer cannot overwrite a later choice.
-export class LatestOnly {
-  private last = 0;
-
-  next(): number {
-    this.last += 1;
-    return this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
-}
