@@ -116,13 +116,37 @@ test('a "close" fault carries the request out and drops its connection at once, 
   expect(logged).toHaveLength(1);
 });
 
+test('a "slow" fault carries the request out at once and holds its reply for ms; later requests pass it', async () => {
+  const token = await signIn();
+  const before = await balance(token);
+  expect(await control('fail', { path: WITHDRAW, kind: 'slow', ms: 400 })).toEqual({ ok: true });
+  const started = Date.now();
+  let slowAt = 0;
+  const slow = post(WITHDRAW, withdrawal, token).then(async (res) => {
+    slowAt = Date.now();
+    return (await res.json()) as Reply;
+  });
+  // Carried out before its reply leaves: the balance has already gone down.
+  await new Promise((r) => setTimeout(r, 100));
+  expect(await balance(token)).toBe(before - 100);
+  // The next request of the same path is not held, and is answered first.
+  const fast = (await (await post(WITHDRAW, withdrawal, token)).json()) as Reply;
+  const fastAt = Date.now();
+  expect(fast.code).toBe('000000');
+  expect((await slow).code).toBe('000000');
+  expect(fastAt).toBeLessThan(slowAt);
+  expect(slowAt - started).toBeGreaterThanOrEqual(390);
+});
+
 test.each([
   [{ path: WITHDRAW }, 'path and kind are required'],
   [{ kind: 'hang' }, 'path and kind are required'],
   [
     { path: WITHDRAW, kind: 'drop' },
-    'kind is one of 500, html, timeout, null, 300000, hang, close',
+    'kind is one of 500, html, timeout, null, 300000, hang, close, slow',
   ],
+  [{ path: WITHDRAW, kind: 'slow' }, 'a slow fault needs ms'],
+  [{ path: WITHDRAW, kind: 'slow', ms: 'soon' }, 'a slow fault needs ms'],
 ])('the fault route refuses %p', async (body, error) => {
   expect(await control('fail', body)).toEqual({ ok: false, error });
 });

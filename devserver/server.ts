@@ -10,7 +10,16 @@ import {
 import { guard, keepWhileHeld, logKey, RequestLog, serverOptions, IDLE_TIMEOUT_MS } from './guard';
 import { memberOf, resetAll } from './state';
 
-export const FAULT_KINDS = ['500', 'html', 'timeout', 'null', '300000', 'hang', 'close'] as const;
+export const FAULT_KINDS = [
+  '500',
+  'html',
+  'timeout',
+  'null',
+  '300000',
+  'hang',
+  'close',
+  'slow',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 // A hung answer is never sent; its connection is dropped after this long at most.
@@ -83,7 +92,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       // Gone already while the endpoint was at work.
       if (reply.raw.socket?.destroyed ?? true) release();
     });
-  const faults = new Map<string, FaultKind>();
+  // A "slow" fault holds its reply back for `ms` (at most the hang's limit).
+  const faults = new Map<string, { kind: FaultKind; ms: number }>();
   const pushClients = new Set<FastifyReply>();
 
   const { corsHeaders } = guard(app, {
@@ -94,15 +104,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Control routes for tests and journeys.
   app.post('/__control/fail', async (req) => {
-    const { path, kind, method } = (req.body ?? {}) as {
+    const { path, kind, method, ms } = (req.body ?? {}) as {
       path?: string;
       kind?: FaultKind;
       method?: string;
+      ms?: unknown;
     };
     if (!path || !kind) return { ok: false, error: 'path and kind are required' };
     if (!FAULT_KINDS.includes(kind))
       return { ok: false, error: `kind is one of ${FAULT_KINDS.join(', ')}` };
-    faults.set(`${(method ?? '*').toUpperCase()} ${path}`, kind);
+    const held = Number(ms);
+    if (kind === 'slow' && !(Number.isFinite(held) && held >= 0))
+      return { ok: false, error: 'a slow fault needs ms' };
+    faults.set(`${(method ?? '*').toUpperCase()} ${path}`, {
+      kind,
+      ms: Math.min(kind === 'slow' ? held : 0, HANG_MAX_MS),
+    });
     return { ok: true };
   });
   app.get('/__control/requests', async () => log.list());
@@ -154,7 +171,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (!endpoint) return reply.code(404).send({ error: `no endpoint ${req.method} ${path}` });
 
     const faultKey = [`${req.method} ${path}`, `* ${path}`].find((k) => faults.has(k));
-    const fault = faultKey ? faults.get(faultKey) : undefined;
+    const { kind: fault, ms: faultMs } = (faultKey ? faults.get(faultKey) : undefined) ?? {};
     if (faultKey) faults.delete(faultKey);
     switch (fault) {
       case '500':
@@ -190,6 +207,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       reply.raw.destroy();
       return;
     }
+    // Carried out at once, answered late: a newer request may be answered first.
+    if (fault === 'slow') await hold(reply, faultMs ?? 0);
     if (fault === 'hang') {
       // Carried out, never answered: keep the line open until the caller goes, then drop it.
       reply.hijack();

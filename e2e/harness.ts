@@ -36,6 +36,8 @@ export const backend = {
     return p ? all.filter((r) => r.path === p) : all;
   },
   fail: (p: string, kind: '500' | 'html' | 'timeout' | 'null' | '300000' | 'hang' | 'close') => control('fail', 'POST', { path: p, kind }),
+  // The next reply of the path is held back ms after the request was carried out.
+  slow: (p: string, ms: number) => control('fail', 'POST', { path: p, kind: 'slow', ms }),
   push: (notice: { logo?: string; name?: string; price?: string }) => control('push', 'POST', notice),
   pushClients: async () => ((await control('push/clients', 'GET')) as { clients: number }).clients,
 };

@@ -9,6 +9,9 @@ import type { DrawerParamList, RouteName, ScreenProps, TabParamList } from './ro
 
 type StackRoute = Exclude<RouteName, 'Home'>;
 
+// Opened from Login, which re-arms its back key when one of them closes.
+const FROM_LOGIN = { closedEvent: 'ChangeData' } as const;
+
 // Each screen takes its own route's props, so a screen that reads a parameter its
 // route does not carry is a compile error here.
 export type StackScreens = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
@@ -23,9 +26,9 @@ export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
 // loaded when it first opens, the sign-in screen's too (a signed-out start opens the
 // identity hub or sign-in a moment after the Home tab, never instead of it).
 export const stackScreens: StackScreens = {
-  WebView: lazyScreen(() => import('../components/WebViewScreen')),
+  WebView: lazyScreen(() => import('../components/WebViewScreen'), FROM_LOGIN),
   Login: lazyScreen(() => import('../screens/account/Login')),
-  Register: lazyScreen(() => import('../screens/account/Register')),
+  Register: lazyScreen(() => import('../screens/account/Register'), FROM_LOGIN),
   Collection: lazyScreen(() => import('../screens/dashboard/Collection')),
   Invitation: lazyScreen(() => import('../screens/dashboard/Invitation')),
   News: lazyScreen(() => import('../screens/dashboard/News')),
@@ -53,7 +56,7 @@ export const stackScreens: StackScreens = {
   UpdatePhone: lazyScreen(() => import('../screens/mine/UpdatePhone')),
   StoreInformation: lazyScreen(() => import('../screens/mine/StoreInformation')),
   SelectIdentity: lazyScreen(() => import('../screens/account/SelectIdentity')),
-  ForgetPassword: lazyScreen(() => import('../screens/account/ForgetPassword')),
+  ForgetPassword: lazyScreen(() => import('../screens/account/ForgetPassword'), FROM_LOGIN),
   MerchantIIdentity: lazyScreen(() => import('../screens/account/MerchantIIdentity')),
   BindAccount: lazyScreen(() => import('../screens/account/BindAccount')),
   ApplyCollectionCode: lazyScreen(() => import('../screens/account/ApplyCollectionCode')),

@@ -15,6 +15,12 @@ export function checkMobile(mobile: string): string | null {
   return null;
 }
 
+// Where a screen tells the SMS reply's data.msg alone: nothing when there is none.
+export function dataMsgText(reply: ReplyRecord): string {
+  const msg = isRecord(reply.data) ? reply.data.msg : undefined;
+  return msg == null ? '' : String(msg);
+}
+
 // The SMS reply carries its failure text in data.msg; the description stands in
 // when that is missing, so a refusal is never silent when the reply says why.
 export function captchaRefusalText(reply: ReplyRecord): string {

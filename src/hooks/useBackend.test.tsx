@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { showToast } from '../i18n/showToast';
-import { anyData, DATA_FAILURE, type ReplyOutcome } from '../net/replies';
+import { anyData, DATA_FAILURE, inEnvelope, type ReplyOutcome } from '../net/replies';
 import { deferred } from '../test/kit';
 import { useBackend, type BackendRules } from './useBackend';
 
@@ -90,44 +90,37 @@ test.each<[string, BackendRules | undefined, unknown, string, ReturnType<typeof 
   ],
   [
     '"300000" with its text',
-    { toastExpired: true },
+    { expired: 'openLoginAndTell' },
     { code: '300000', description: '失效' },
     'expired',
     { toasts: ['失效'], navigate: ['Login'], pops: 0 },
   ],
   [
     '"300000" read as a refusal',
-    { expired: 'refused' },
+    { expired: 'asRefused' },
     { code: '300000', description: '失效' },
     'refused',
     { toasts: ['失效'], navigate: [], pops: 0 },
   ],
   [
     'a quiet refusal',
-    { toastRefused: false },
+    { refused: 'quiet' },
     { code: '1', description: '不行' },
     'refused',
     { toasts: [], navigate: [], pops: 0 },
   ],
   [
     'a refusal told from the reply',
-    { toastRefused: (r) => String((r.data as { msg: string }).msg) },
+    { refused: (r) => String((r.data as { msg: string }).msg) },
     { code: '1', description: '不行', data: { msg: '太频繁' } },
     'refused',
     { toasts: ['太频繁'], navigate: [], pops: 0 },
   ],
   [
     'a quiet failure',
-    { toastFailed: false },
+    { failed: 'quiet' },
     new Error('offline'),
     'failed',
-    { toasts: [], navigate: [], pops: 0 },
-  ],
-  [
-    'the older envelope',
-    { envelope: 'rtnCode' },
-    { rtnCode: 200, data: { name: 'x' } },
-    'success',
     { toasts: [], navigate: [], pops: 0 },
   ],
 ])('%s', async (_name, rules, reply, kind, effects) => {
@@ -138,10 +131,10 @@ test.each<[string, BackendRules | undefined, unknown, string, ReturnType<typeof 
 });
 
 test("a request may differ from the screen: its rules lie over the screen's", async () => {
-  const { navigation, backend } = setup({ toastFailed: false });
+  const { navigation, backend } = setup({ failed: 'quiet' });
   await ask(backend(), new Error('offline'));
-  await ask(backend(), new Error('offline'), { toastFailed: true });
-  await ask(backend(), { code: '300000' }, { expired: 'refused' });
+  await ask(backend(), new Error('offline'), { failed: 'tell' });
+  await ask(backend(), { code: '300000' }, { expired: 'asRefused' });
   expect(seen(navigation)).toEqual({ toasts: [DATA_FAILURE], navigate: [], pops: 0 });
 });
 
@@ -167,15 +160,61 @@ test('a closed screen sends nothing more', async () => {
   expect(request).not.toHaveBeenCalled();
 });
 
-test('a reply the screen no longer wants keeps its outcome but has no effects', async () => {
-  const { navigation, backend } = setup();
-  const outcome = await ask(
-    backend(),
-    { code: '300000', description: '失效' },
-    { wanted: () => false },
-  );
-  expect(outcome?.kind).toBe('expired');
-  expect(seen(navigation)).toEqual({ toasts: [], navigate: [], pops: 0 });
+test('the envelope goes with the reading', async () => {
+  const { backend } = setup();
+  let outcome: ReplyOutcome<string> | undefined;
+  await act(async () => {
+    outcome = await backend().ask(
+      () => Promise.resolve({ rtnCode: 200, data: { name: 'x' } }),
+      inEnvelope('rtnCode', named),
+    );
+  });
+  expect(outcome).toMatchObject({ kind: 'success', value: 'x' });
+});
+
+test.each<[string, unknown]>([
+  ['"300000"', { code: '300000', description: '失效' }],
+  ['a refusal', { code: '1', description: '不行' }],
+  ['a rejection', new Error('offline')],
+])(
+  'a reply no longer wanted is dropped whole (%s): no toast, no Login, nothing resolves',
+  async (_name, reply) => {
+    const { navigation, backend } = setup();
+    const after = jest.fn();
+    const answer = deferred<unknown>();
+    void backend()
+      .ask({ send: () => answer.promise, wanted: () => false }, named)
+      .then(after);
+    await act(async () => {
+      if (reply instanceof Error) answer.reject(reply);
+      else answer.resolve(reply);
+    });
+    expect(after).not.toHaveBeenCalled();
+    expect(seen(navigation)).toEqual({ toasts: [], navigate: [], pops: 0 });
+  },
+);
+
+test('only the newest load of a lane is wanted; lanes stand apart', () => {
+  const { backend } = setup();
+  const first = backend().newest('home');
+  const other = backend().newest('version');
+  expect(first()).toBe(true);
+  const second = backend().newest('home');
+  expect([first(), second(), other()]).toEqual([false, true, true]);
+});
+
+test('an outcome read elsewhere is followed the usual way, and not after the screen closed', async () => {
+  const { navigation, hook, backend } = setup();
+  await act(async () => {
+    await backend().follow({ kind: 'failed' });
+  });
+  const follow = backend().follow;
+  hook.unmount();
+  const after = jest.fn();
+  void follow({ kind: 'refused', description: '不行', reply: {} }).then(after);
+  await act(async () => undefined);
+  expect(after).not.toHaveBeenCalled();
+  expect(seen(navigation)).toEqual({ toasts: [DATA_FAILURE], navigate: [], pops: 0 });
 });
 
 test('the latest navigation and rules are used when the reply comes', async () => {

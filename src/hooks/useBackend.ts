@@ -1,48 +1,65 @@
 // The one way a merchant screen asks the backend. It reads the reply into an
 // outcome, does what every screen does with it (the usual toasts, Login on an
 // expired sign-in) and hands the outcome to the screen only while the screen is
-// open: a reply that comes after it has closed is dropped whole.
-import { useCallback, useMemo } from 'react';
+// open and still wants it: a reply that comes after the screen has closed, or
+// after a newer request of the same load, is dropped whole.
+import { useCallback, useMemo, useRef } from 'react';
 import { openLoginOnExpiry, type LoginOpener } from '../app/openLoginOnExpiry';
 import { showToast } from '../i18n/showToast';
 import {
   DATA_FAILURE,
   readOutcome,
-  type Envelope,
-  type Reader,
+  type Reading,
   type ReplyOutcome,
   type ReplyRecord,
 } from '../net/replies';
 import { useIsMounted } from './useIsMounted';
 import { useLatest } from './useLatest';
 
-// What a screen does differently from the usual road. Given to the hook for the
-// whole screen, and per request where one request of the screen differs.
+// What a screen does with each outcome besides handing it back; an entry left out
+// is the usual one. Given to the hook for the whole screen, and per request where
+// one request of the screen differs.
 export interface BackendRules {
-  // "300000": "openLogin" (the usual), "closeThenOpenLogin" (the screen closes
-  // first), or "refused" (read as any other refusal: its description, no Login).
-  expired?: 'openLogin' | 'closeThenOpenLogin' | 'refused';
-  // The description is also shown when Login opens.
-  toastExpired?: boolean;
-  // A refusal shows its description (true, the usual), nothing (false), or the
-  // text the function reads from the reply (empty: nothing).
-  toastRefused?: boolean | ((reply: ReplyRecord) => string);
-  // A failure shows "获取数据异常" (true, the usual) or nothing.
-  toastFailed?: boolean;
-  envelope?: Envelope;
-  // Asked when the reply comes: false drops the usual toasts and Login for a reply
-  // the screen no longer wants (a page of an older query). The outcome still comes back.
-  wanted?: () => boolean;
+  // "300000": open Login (the usual), open it and tell the reply's description,
+  // close the screen first, or read it as any other refusal (no Login).
+  expired?: 'openLogin' | 'openLoginAndTell' | 'closeThenOpenLogin' | 'asRefused';
+  // Any other code: tell the description (the usual), nothing, or the text the
+  // function reads from the reply (empty: nothing).
+  refused?: 'tell' | 'quiet' | ((reply: ReplyRecord) => string);
+  // Rejected, or data the screen cannot use: "获取数据异常" (the usual) or nothing.
+  failed?: 'tell' | 'quiet';
 }
 
+// The combinations screens share.
+export const RULES = {
+  usual: {},
+  // A road without sign-in: "300000" tells its description like any refusal.
+  noLogin: { expired: 'asRefused' },
+  // A request the merchant is not told about at all.
+  quiet: { expired: 'asRefused', refused: 'quiet', failed: 'quiet' },
+  quietFailure: { failed: 'quiet' },
+  quietRefusal: { refused: 'quiet' },
+  // Only Login speaks: the screen handles refusals and failures in its own way.
+  onlyLogin: { refused: 'quiet', failed: 'quiet' },
+  tellExpiry: { expired: 'openLoginAndTell' },
+} as const satisfies Record<string, BackendRules>;
+
+// What leaves the phone: a send, or a send that is wanted only as long as the
+// function says so when its reply comes.
+export type BackendRequest =
+  (() => Promise<unknown>) | { send: () => Promise<unknown>; wanted: () => boolean };
+
 export interface Backend {
-  // Resolves with the outcome once its toasts and Login are done; after the screen
-  // has closed it never resolves, so nothing after the await runs.
-  ask<T>(
-    request: () => Promise<unknown>,
-    read: Reader<T>,
-    rules?: BackendRules,
-  ): Promise<ReplyOutcome<T>>;
+  // Resolves with the outcome once its toasts and Login are done. A reply that is
+  // no longer wanted, or comes after the screen has closed, never resolves, so
+  // nothing after the await runs.
+  ask<T>(request: BackendRequest, read: Reading<T>, rules?: BackendRules): Promise<ReplyOutcome<T>>;
+  // The usual side of an outcome read elsewhere (a road that outlives the screen);
+  // like ask, it never resolves once the screen has closed.
+  follow<T>(outcome: ReplyOutcome<T>, rules?: BackendRules): Promise<ReplyOutcome<T>>;
+  // For a load that may be asked again while one is open: taken as the load starts,
+  // it tells whether the load is still the newest of its lane.
+  newest(lane: string): () => boolean;
   isOpen(): boolean;
 }
 
@@ -54,34 +71,31 @@ export function followOutcome<T>(
   rules: BackendRules,
   navigation?: LoginOpener,
 ): ReplyOutcome<T> {
-  const {
-    expired = 'openLogin',
-    toastExpired = false,
-    toastRefused = true,
-    toastFailed = true,
-  } = rules;
+  const { expired = 'openLogin', refused = 'tell', failed = 'tell' } = rules;
   switch (outcome.kind) {
     case 'success':
       return outcome;
     case 'expired':
-      if (expired === 'refused') {
+      if (expired === 'asRefused') {
         return followOutcome({ ...outcome, kind: 'refused' }, rules, navigation);
       }
       openLoginOnExpiry(navigation, { closeFirst: expired === 'closeThenOpenLogin' });
-      if (toastExpired && outcome.description !== '') showToast(outcome.description);
+      if (expired === 'openLoginAndTell' && outcome.description !== '') {
+        showToast(outcome.description);
+      }
       return outcome;
     case 'refused': {
       const text =
-        typeof toastRefused === 'function'
-          ? toastRefused(outcome.reply)
-          : toastRefused
+        typeof refused === 'function'
+          ? refused(outcome.reply)
+          : refused === 'tell'
             ? outcome.description
             : '';
       if (text !== '') showToast(text);
       return outcome;
     }
     case 'failed':
-      if (toastFailed) showToast(DATA_FAILURE);
+      if (failed === 'tell') showToast(DATA_FAILURE);
       return outcome;
   }
 }
@@ -89,34 +103,45 @@ export function followOutcome<T>(
 export function useBackend(navigation?: LoginOpener, screenRules: BackendRules = {}): Backend {
   const isOpen = useIsMounted();
   const latest = useLatest({ navigation, screenRules });
+  const lanes = useRef(new Map<string, number>());
 
-  const ask = useCallback(
-    async <T>(
-      request: () => Promise<unknown>,
-      read: Reader<T>,
-      rules: BackendRules = {},
-    ): Promise<ReplyOutcome<T>> => {
-      if (!isOpen()) return never();
-      let reply: unknown;
-      let error: unknown;
-      let rejected = false;
-      try {
-        reply = await request();
-      } catch (e) {
-        rejected = true;
-        error = e;
-      }
+  const follow = useCallback(
+    <T>(outcome: ReplyOutcome<T>, rules: BackendRules = {}): Promise<ReplyOutcome<T>> => {
       if (!isOpen()) return never();
       // The screen's rules as they stand when the reply comes.
       const merged = { ...latest.current.screenRules, ...rules };
-      const outcome: ReplyOutcome<T> = rejected
-        ? { kind: 'failed', rejected: true, error }
-        : readOutcome(reply, read, merged.envelope);
-      if (merged.wanted && !merged.wanted()) return outcome;
-      return followOutcome(outcome, merged, latest.current.navigation);
+      return Promise.resolve(followOutcome(outcome, merged, latest.current.navigation));
     },
     [isOpen, latest],
   );
 
-  return useMemo(() => ({ ask, isOpen }), [ask, isOpen]);
+  const ask = useCallback(
+    async <T>(
+      request: BackendRequest,
+      read: Reading<T>,
+      rules: BackendRules = {},
+    ): Promise<ReplyOutcome<T>> => {
+      if (!isOpen()) return never();
+      const { send, wanted } =
+        typeof request === 'function' ? { send: request, wanted: () => true } : request;
+      let reply: unknown;
+      try {
+        reply = await send();
+      } catch (error) {
+        if (!wanted()) return never();
+        return follow<T>({ kind: 'failed', rejected: true, error }, rules);
+      }
+      if (!wanted()) return never();
+      return follow(readOutcome(reply, read), rules);
+    },
+    [isOpen, follow],
+  );
+
+  const newest = useCallback((lane: string) => {
+    const ticket = (lanes.current.get(lane) ?? 0) + 1;
+    lanes.current.set(lane, ticket);
+    return () => lanes.current.get(lane) === ticket;
+  }, []);
+
+  return useMemo(() => ({ ask, follow, newest, isOpen }), [ask, follow, newest, isOpen]);
 }

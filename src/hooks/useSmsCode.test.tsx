@@ -95,9 +95,7 @@ test.each<[string, () => Promise<unknown>]>([
   async (_name, answer) => {
     captcha.mockImplementationOnce(answer).mockResolvedValue({ code: '000000' });
     const noCheck = () => null;
-    render(
-      <CodeButton mobile="1" check={noCheck} rules={{ toastRefused: false, toastFailed: false }} />,
-    );
+    render(<CodeButton mobile="1" check={noCheck} rules={{ refused: 'quiet', failed: 'quiet' }} />);
     await press();
     expect(captcha).toHaveBeenCalledWith({ mobile: '1' });
     expect(toast).not.toHaveBeenCalled();

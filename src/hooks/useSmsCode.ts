@@ -7,7 +7,7 @@ import { captchaRefusalText, checkMobile, CODE_SENT_TOAST } from './smsCodeRules
 import { useBackend, type BackendRules } from './useBackend';
 
 // "300000" is not a road to sign-in here: the code screens may be signed out.
-const CAPTCHA_RULES: BackendRules = { expired: 'refused', toastRefused: captchaRefusalText };
+const CAPTCHA_RULES: BackendRules = { expired: 'asRefused', refused: captchaRefusalText };
 
 // The one SMS-code rule of the app. Every press starts the count, and the button
 // refuses presses while it counts. A sent code is the visit's code: later presses

@@ -1,24 +1,17 @@
-import { showToast } from '../i18n/showToast';
 import {
   anyData,
   askOutcome,
-  DATA_FAILURE,
-  followBranch,
+  inEnvelope,
   readOutcome,
   type Reader,
   type ReplyOutcome,
 } from './replies';
-
-jest.mock('../i18n/showToast', () => ({ showToast: jest.fn() }));
-const toast = showToast as jest.Mock;
 
 // A reader that wants a record with a name, as most screens do.
 const named: Reader<string> = (data) =>
   data != null && typeof data === 'object' && 'name' in data
     ? String((data as { name: unknown }).name)
     : null;
-
-beforeEach(() => toast.mockReset());
 
 test.each<
   [string, unknown, { kind: ReplyOutcome<string>['kind']; value?: string; description?: string }]
@@ -60,11 +53,13 @@ test.each<
 });
 
 test('the data envelope looks at no code', () => {
-  expect(readOutcome({ code: '300000', data: { name: 'x' } }, named, 'data')).toMatchObject({
+  expect(
+    readOutcome({ code: '300000', data: { name: 'x' } }, inEnvelope('data', named)),
+  ).toMatchObject({
     kind: 'success',
     value: 'x',
   });
-  expect(readOutcome({ code: '000000' }, named, 'data')).toEqual({ kind: 'failed' });
+  expect(readOutcome({ code: '000000' }, inEnvelope('data', named))).toEqual({ kind: 'failed' });
 });
 
 test.each<[string, unknown, ReplyOutcome<string>['kind']]>([
@@ -73,7 +68,7 @@ test.each<[string, unknown, ReplyOutcome<string>['kind']]>([
   ['"000000" is not either', { code: '000000', data: { name: 'x' } }, 'refused'],
   ['"300000" still expires the sign-in', { code: '300000' }, 'expired'],
 ])('older envelope: %s', (_name, reply, kind) => {
-  expect(readOutcome(reply, named, 'rtnCode').kind).toBe(kind);
+  expect(readOutcome(reply, inEnvelope('rtnCode', named)).kind).toBe(kind);
 });
 
 test('the reader also sees the whole reply', () => {
@@ -93,45 +88,5 @@ test('a rejected request reads as failed and keeps its error', async () => {
   ).resolves.toMatchObject({
     kind: 'success',
     value: true,
-  });
-});
-
-describe('followBranch', () => {
-  const cases: [
-    string,
-    ReplyOutcome<string>,
-    { login: number; success: string[]; toasts: string[] },
-  ][] = [
-    [
-      'success',
-      readOutcome({ code: '000000', data: { name: 'a' } }, named),
-      { login: 0, success: ['a'], toasts: [] },
-    ],
-    [
-      'expired',
-      readOutcome({ code: '300000', description: '失效' }, named),
-      { login: 1, success: [], toasts: [] },
-    ],
-    [
-      'refused',
-      readOutcome({ code: '1', description: '不行' }, named),
-      { login: 0, success: [], toasts: ['不行'] },
-    ],
-    [
-      'refused in silence',
-      readOutcome({ code: '1' }, named),
-      { login: 0, success: [], toasts: [] },
-    ],
-    ['failed', { kind: 'failed' }, { login: 0, success: [], toasts: [DATA_FAILURE] }],
-  ];
-  test.each(cases)('%s', (_name, branch, seen) => {
-    const toLogin = jest.fn();
-    const success: string[] = [];
-    followBranch(branch, toLogin, (v) => success.push(v));
-    expect({
-      login: toLogin.mock.calls.length,
-      success,
-      toasts: toast.mock.calls.map((c) => c[0]),
-    }).toEqual(seen);
   });
 });

@@ -1,7 +1,5 @@
 // The reply envelope read once for every merchant screen: its codes, the shared
 // failure text, and one reading of a reply into an outcome.
-import { showToast } from '../i18n/showToast';
-
 export const SUCCESS = '000000';
 export const EXPIRED = '300000';
 // The older envelope of a few endpoints counts the number 200 as success.
@@ -14,14 +12,6 @@ export type ReplyRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is ReplyRecord {
   return value != null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function codeOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply.code : undefined;
-}
-
-export function dataOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply.data : undefined;
 }
 
 // A reply's data as a record; anything else (missing, null, a list) reads as none.
@@ -46,12 +36,6 @@ export function descriptionOf(reply: unknown): string {
     : '';
 }
 
-// A failure is told by the reply's own description, when it has one.
-export function toastDescription(reply: unknown): void {
-  const description = descriptionOf(reply);
-  if (description !== '') showToast(description);
-}
-
 // Reads a success's data for the screen; null for data it cannot use, which then
 // goes the failure way like a rejected request.
 export type Reader<T> = (data: unknown, reply: ReplyRecord) => T | null;
@@ -71,19 +55,21 @@ export type ReplyOutcome<T> =
   // without usable data.
   | { kind: 'failed'; rejected?: true; error?: unknown };
 
-// The name the account screens have used for it.
-export type ReplyBranch<T> = ReplyOutcome<T>;
-
 // "code": the text codes of the envelope. "rtnCode": the older form, where only the
 // number 200 is a success; "300000" in `code` still means an expired sign-in.
 // "data": the code is not looked at; the reader alone judges the data.
 export type Envelope = 'code' | 'rtnCode' | 'data';
 
-export function readOutcome<T>(
-  reply: unknown,
-  read: Reader<T>,
-  envelope: Envelope = 'code',
-): ReplyOutcome<T> {
+// How a reply is read: a reader of the usual envelope, or a reader with its envelope.
+export type Reading<T> = Reader<T> | { envelope: Envelope; read: Reader<T> };
+
+export function inEnvelope<T>(envelope: Envelope, read: Reader<T>): Reading<T> {
+  return { envelope, read };
+}
+
+export function readOutcome<T>(reply: unknown, reading: Reading<T>): ReplyOutcome<T> {
+  const { envelope, read } =
+    typeof reading === 'function' ? { envelope: 'code' as Envelope, read: reading } : reading;
   if (!isRecord(reply)) return { kind: 'failed' };
   const description = descriptionOf(reply);
   const succeeded =
@@ -97,13 +83,10 @@ export function readOutcome<T>(
   return { kind: 'refused', description, reply };
 }
 
-export const branchOf = readOutcome;
-
-// A request that throws reads as failed.
+// For what is no screen (the session's own requests): a request that throws reads as failed.
 export async function askOutcome<T>(
   request: () => Promise<unknown>,
-  read: Reader<T>,
-  envelope: Envelope = 'code',
+  reading: Reading<T>,
 ): Promise<ReplyOutcome<T>> {
   let reply: unknown;
   try {
@@ -111,25 +94,5 @@ export async function askOutcome<T>(
   } catch (error) {
     return { kind: 'failed', rejected: true, error };
   }
-  return readOutcome(reply, read, envelope);
-}
-
-export const askBranch = askOutcome;
-
-// A success is the caller's; an expired sign-in opens the login; a refusal tells
-// its description; anything else the data failure.
-export function followBranch<T>(
-  branch: ReplyOutcome<T>,
-  toLogin: () => void,
-  onSuccess: (value: T) => void,
-): void {
-  if (branch.kind === 'success') {
-    onSuccess(branch.value);
-  } else if (branch.kind === 'expired') {
-    toLogin();
-  } else if (branch.kind === 'refused') {
-    toastDescription(branch.reply);
-  } else {
-    showToast(DATA_FAILURE);
-  }
+  return readOutcome(reply, reading);
 }

@@ -6,7 +6,7 @@ import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { anyData } from '../../net/replies';
 import { fetechhomeResetPasswrod } from '../../net/wrappers';
 import { getRealDP } from '../../platform/metrics';
@@ -24,7 +24,7 @@ import { createSubmitLock } from './submitLock';
 import { useSmsCode } from '../../hooks/useSmsCode';
 
 // "300000" opens Login and tells its description as well.
-const RESET_RULES: BackendRules = { toastExpired: true };
+const RESET_RULES: BackendRules = RULES.tellExpiry;
 
 export default function ForgetPassword({ navigation }: ScreenProps<'ForgetPassword'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);

@@ -5,11 +5,11 @@ import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL, WECHAT_APP_ID } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
-import type { ReplyOutcome } from '../../net/replies';
+import { inEnvelope, type ReplyOutcome } from '../../net/replies';
 import {
   fetchToAliAccessToken,
   fetchToAliAuthLogin,
@@ -45,7 +45,7 @@ import { useAndroidBack } from '../../hooks/useAndroidBack';
 import { WECHAT_SCOPE, weChatAuthCode } from './wechatAuth';
 
 // The sign-in roads tell their own failures; "300000" here is one more refusal.
-const SIGN_IN_RULES: BackendRules = { expired: 'refused', toastRefused: false, toastFailed: false };
+const SIGN_IN_RULES: BackendRules = RULES.quiet;
 
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);
@@ -192,9 +192,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
 
   // Its code is not looked at: a reply with the signed parameters goes on.
   const _getAliAuthUrl = async () => {
-    const outcome = await backend.ask(fetchToAliAuthLogin, alipayAuthRequest, {
-      envelope: 'data',
-    });
+    const outcome = await backend.ask(fetchToAliAuthLogin, inEnvelope('data', alipayAuthRequest));
     return outcome.kind === 'success' ? outcome.value : null;
   };
 

@@ -37,7 +37,7 @@ const BACK_EVENT = 'MerchantIIdentity';
 // "300000" closes the hub first: the sign-in that follows opens the screen it needs,
 // and this hub, left beneath it with nothing loaded, would come back after the
 // choice. A rejected request shows nothing.
-const JUDGE_RULES: BackendRules = { expired: 'closeThenOpenLogin', toastFailed: false };
+const JUDGE_RULES: BackendRules = { expired: 'closeThenOpenLogin', failed: 'quiet' };
 
 const PRIVILEGES = ['ExclusiveLogo', 'ProductUpload', 'CollectionCodeDrainage'] as const;
 

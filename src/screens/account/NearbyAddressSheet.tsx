@@ -25,7 +25,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../platform/metrics';
 import AppImages from '../../res/AppImages';
 import type { NearbyValues, PlaceValue } from './collectionCodeRules';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 
 export interface NearbyAddressSheetHandle {
   show(): void;
@@ -98,7 +98,7 @@ export function nearbyValues(row: NearbyAddress): NearbyValues {
 
 // Places near the phone found by keyword; a chosen row hands its nine values on.
 // The search says nothing when it fails: the list keeps what it showed.
-const QUIET_RULES: BackendRules = { expired: 'refused', toastRefused: false, toastFailed: false };
+const QUIET_RULES: BackendRules = RULES.quiet;
 
 export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetProps) {
   const [hide, setHide] = useState(true);
@@ -159,13 +159,21 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
     shown.current = true;
     offset.setValue(0);
     setHide(false);
-    Animated.timing(offset, { toValue: 1, duration: SHEET_IN_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 1,
+      duration: SHEET_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [offset]);
 
   const dismiss = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
-    Animated.timing(offset, { toValue: 0, duration: SHEET_OUT_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SHEET_OUT_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
       setHide(true);

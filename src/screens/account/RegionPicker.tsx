@@ -39,9 +39,9 @@ import {
   type RegionItem,
   type RegionSelection,
 } from './regionSelection';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLatest } from '../../hooks/useLatest';
-import { anyData } from '../../net/replies';
+import { anyData, inEnvelope } from '../../net/replies';
 
 export const SLIDE_IN_MS = 450;
 export const SLIDE_OUT_MS = 300;
@@ -60,13 +60,10 @@ export interface RegionPickerProps {
   onClickConfirm?: (...selection: RegionSelection) => void;
 }
 
-// The older envelope. A list that did not come is shown as failed, without a toast.
-const REGION_RULES: BackendRules = {
-  envelope: 'rtnCode',
-  expired: 'refused',
-  toastRefused: false,
-  toastFailed: false,
-};
+// A list that did not come is shown as failed, without a toast.
+const REGION_RULES: BackendRules = RULES.quiet;
+// The older envelope.
+const regionReply = inEnvelope('rtnCode', anyData);
 
 // The four-level region sheet. Its choices live as long as its owner screen:
 // reopening shows them, and the list in view, as they were left.
@@ -89,10 +86,12 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
   const fetchRows = useCallback(
     (ticket: FetchTicket) => {
       const fields = ticket.pid == null ? {} : { pid: ticket.pid, states: '0' };
-      void backend.ask(() => get(REGION_LIST_PATH, fields), anyData).then((outcome) => {
-        if (outcome.kind === 'success') commit(applyRows(latest.current, ticket, outcome.reply));
-        else commit(failRows(latest.current, ticket));
-      });
+      void backend
+        .ask(() => get(REGION_LIST_PATH, fields), regionReply)
+        .then((outcome) => {
+          if (outcome.kind === 'success') commit(applyRows(latest.current, ticket, outcome.reply));
+          else commit(failRows(latest.current, ticket));
+        });
     },
     [commit, backend],
   );
@@ -108,7 +107,11 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
 
   const slide = useCallback(
     (toValue: number, duration: number) => {
-      Animated.timing(offset, { toValue, duration, useNativeDriver: Platform.OS !== 'web' }).start();
+      Animated.timing(offset, {
+        toValue,
+        duration,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
     },
     [offset],
   );

@@ -4,7 +4,7 @@ import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL } from '../../app/settings';
 import LoadingView from '../../components/LoadingView';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
@@ -44,7 +44,7 @@ import { useAgreement, usePushRegistration } from './useAccountForm';
 import { useSmsCode } from '../../hooks/useSmsCode';
 
 // "300000" is one more refusal here: the merchant is not signed in yet.
-const FORM_RULES: BackendRules = { expired: 'refused' };
+const FORM_RULES: BackendRules = RULES.noLogin;
 
 export default function Register({ navigation }: ScreenProps<'Register'>) {
   const themeColor = useAppSelector((state) => state.user.themeColor);

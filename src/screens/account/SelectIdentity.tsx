@@ -38,7 +38,7 @@ const HOME_TAB = { screen: 'Tabs', params: { screen: 'Home' } } as const;
 // fresh one. A refusal without a description still says the list failed.
 const ROLE_RULES: BackendRules = {
   expired: 'closeThenOpenLogin',
-  toastRefused: (reply) => descriptionOf(reply) || REQUEST_FAILED_TOAST,
+  refused: (reply) => descriptionOf(reply) || REQUEST_FAILED_TOAST,
 };
 
 export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {

@@ -263,7 +263,7 @@ export function emptyPictures(): StoredPictureFields {
   return Object.fromEntries(PICTURE_FIELDS.map((n) => [n, ''])) as unknown as StoredPictureFields;
 }
 
-function textOf(v: unknown): string {
+function placeText(v: unknown): string {
   return isPlaceValue(v) ? String(v) : '';
 }
 
@@ -285,16 +285,16 @@ export interface Prefill {
 export function prefillFrom(data: unknown, kind: CodeKind): Prefill | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const d = data as Record<string, unknown>;
-  const provinceName = textOf(d.provinceName);
-  const cityIdName = textOf(d.cityIdName);
-  const regionName = textOf(d.regionName);
+  const provinceName = placeText(d.provinceName);
+  const cityIdName = placeText(d.cityIdName);
+  const regionName = placeText(d.regionName);
   const form: Partial<CodeForm> = {
-    Storename: textOf(d.storeName),
-    InvitationCode: textOf(d.refereeId),
-    IDNumber: textOf(d.idCard),
-    phone: textOf(d.mobile),
-    name: textOf(d.realName),
-    Address: textOf(d.address),
+    Storename: placeText(d.storeName),
+    InvitationCode: placeText(d.refereeId),
+    IDNumber: placeText(d.idCard),
+    phone: placeText(d.mobile),
+    name: placeText(d.realName),
+    Address: placeText(d.address),
     district: `${provinceName}${cityIdName}${regionName}`,
   };
   // Kept whenever the reply has them, so an update that keeps its address does not
@@ -305,15 +305,15 @@ export function prefillFrom(data: unknown, kind: CodeKind): Prefill | null {
   let pictures: StoredPictureFields | null = null;
   if (kind === 'entity') {
     Object.assign(form, {
-      logo: textOf(d.logoUrl),
-      url: textOf(d.logo),
+      logo: placeText(d.logoUrl),
+      url: placeText(d.logo),
       offlineStoreTypeId: valueOf(d.offlineStoreTypeId),
-      Storetype: textOf(d.offlineStoreTypeName),
+      Storetype: placeText(d.offlineStoreTypeName),
       longitude: valueOf(d.longitude),
       latitude: valueOf(d.latitude),
     });
     pictures = Object.fromEntries(
-      PICTURE_FIELDS.map((n) => [n, textOf(d[n])]),
+      PICTURE_FIELDS.map((n) => [n, placeText(d[n])]),
     ) as unknown as StoredPictureFields;
   }
   return {

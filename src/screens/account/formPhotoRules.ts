@@ -55,7 +55,7 @@ export interface RecognisedCard {
   name: string;
 }
 
-function textOf(v: unknown): string {
+function plainText(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
@@ -63,13 +63,13 @@ function textOf(v: unknown): string {
 // without them is no upload.
 export function uploadedOf(data: unknown): UploadedPicture | null {
   if (!isRecord(data)) return null;
-  const imageUrl = textOf(data.imageUrl);
-  const url = textOf(data.url);
+  const imageUrl = plainText(data.imageUrl);
+  const url = plainText(data.url);
   return imageUrl === '' || url === '' ? null : { imageUrl, url };
 }
 
 // A recognised card: a value missing from the record counts as empty.
 export function recognisedOf(data: unknown): RecognisedCard | null {
   if (!isRecord(data)) return null;
-  return { idNumber: textOf(data.id_card_number), name: textOf(data.name) };
+  return { idNumber: plainText(data.id_card_number), name: plainText(data.name) };
 }

@@ -164,8 +164,8 @@ describe('binding checks, in the order of the form', () => {
   // "300000" is one more refusal on this form.
   const bindOutcome = (reply: unknown) => {
     const outcome = followOutcome(readOutcome(reply, bindStepOf), {
-      expired: 'refused',
-      toastRefused: false,
+      expired: 'asRefused',
+      refused: 'quiet',
     });
     return {
       kind: outcome.kind === 'success' ? outcome.value.kind : outcome.kind,

@@ -76,9 +76,7 @@ async function signedIn(identity: object | null = IDENTITY) {
 
 function mount() {
   const navigation = { navigate: jest.fn() };
-  const view = renderInStore(
-    <HomeScreen navigation={navigation} />,
-  );
+  const view = renderInStore(<HomeScreen navigation={navigation} />);
   return { navigation, ...view };
 }
 
@@ -165,6 +163,25 @@ test('every further "Home" event sends one more request', async () => {
   await homeEvent();
   await homeEvent();
   expect(home).toHaveBeenCalledTimes(3);
+});
+
+test.each([
+  ['while the open request still waits to leave, with the same fields', 100, null, 1],
+  ['past the loading delay', 600, null, 2],
+  ['for another store', 100, { ...IDENTITY, identityId: 2002 }, 2],
+])('a second "Home" %s: one request or two', async (_when, gapMs, nextIdentity, requests) => {
+  installFakeNativeSide();
+  await signedIn();
+  mount();
+  await settle();
+  home.mockClear().mockReturnValue(new Promise(() => undefined));
+  await homeEvent();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(gapMs);
+  });
+  if (nextIdentity) await AppStorage.savetoreInfo(nextIdentity);
+  await homeEvent();
+  expect(home).toHaveBeenCalledTimes(requests);
 });
 
 test('the figures, captions, names and badge from a reply', async () => {

@@ -1,14 +1,16 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registerEvent } from '../../app/events';
 import { useFirstFrame } from '../../app/firstFrame';
 import { peekStartIdentity, takeStartIdentity } from '../../app/startIdentity';
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { useLatest } from '../../hooks/useLatest';
 import { i18n } from '../../i18n/i18n';
+import type { FieldsOf } from '../../net/endpointTable';
+import { LOADING_DELAY_MS } from '../../net/request';
 import { fetchHome, fetchVersion } from '../../net/wrappers';
 import { isAndroid } from '../../platform/device';
 import { getRealDP, getStatusBarHeight } from '../../platform/metrics';
@@ -53,7 +55,13 @@ function text(value: unknown): string {
 }
 
 // A rejected dashboard or version request shows nothing.
-const HOME_RULES: BackendRules = { toastFailed: false };
+const HOME_RULES: BackendRules = RULES.quietFailure;
+
+// The dashboard request open: its fields and when it was asked.
+interface AskedHome {
+  fields: string;
+  at: number;
+}
 
 function namesOf(identity: StoreIdentity | null | undefined): HeaderNames {
   if (!identity) return NO_NAMES;
@@ -78,8 +86,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const [groups, setGroups] = useState<HomeGroups>(emptyGroups);
   const nav = useLatest(navigation);
   const backend = useBackend(navigation, HOME_RULES);
+  const asked = useRef<AskedHome | null>(null);
 
-  // One load per call; loads may overlap and the last reply to arrive decides.
+  // One load per call. Loads may overlap; only the reply of the newest request is
+  // taken, so a slow older reply never replaces newer figures.
   const toHome = useCallback(async () => {
     let identity;
     let user;
@@ -96,11 +106,26 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     }
     setIsRefreshing(true);
     setNames(namesOf(identity));
+    const fields: FieldsOf<'getHome'> = {
+      type: identity.type,
+      memberId: user?.memberId,
+      storeId: identity.identityId,
+    };
+    // The same question while the open one still waits to leave the phone (the
+    // client holds every request for its loading delay) is that question: its
+    // reply is read after this event anyway. So a sign-in that announces Home
+    // twice, by its own event and by the tab it opens, sends one request.
+    const key = JSON.stringify(fields);
+    const now = Date.now();
+    const open = asked.current;
+    if (open && open.fields === key && now - open.at < LOADING_DELAY_MS) return;
+    const mine = { fields: key, at: now };
+    asked.current = mine;
     const outcome = await backend.ask(
-      () =>
-        fetchHome({ type: identity.type, memberId: user?.memberId, storeId: identity.identityId }),
+      { send: () => fetchHome(fields), wanted: backend.newest('home') },
       homeGroupsOf,
     );
+    if (asked.current === mine) asked.current = null;
     setIsRefreshing(false);
     if (outcome.kind === 'success') setGroups(outcome.value);
   }, [backend, nav]);

@@ -15,7 +15,8 @@ import {
   type ShareDialogHandle,
   type SharePlatform,
 } from '../../components/ShareDialog';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
+import { inEnvelope } from '../../net/replies';
 import { i18n } from '../../i18n/i18n';
 import { fetchInviteCode } from '../../net/wrappers';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';
@@ -36,12 +37,8 @@ const GOLD = '#DFB876';
 const RED_BLOCK: [string, string] = ['#E82A32', '#E82B32'];
 const GOLD_BUTTON: [string, string] = ['#FFD478', '#FFD995'];
 
-// The older envelope. A refusal or a failure leaves the empty texts, silently.
-const INVITATION_RULES: BackendRules = {
-  envelope: 'rtnCode',
-  toastRefused: false,
-  toastFailed: false,
-};
+// A refusal or a failure leaves the empty texts, silently.
+const INVITATION_RULES: BackendRules = RULES.onlyLogin;
 
 export function Invitation({ navigation }: ScreenProps<'Invitation'>) {
   useLanguage();
@@ -59,7 +56,7 @@ export function Invitation({ navigation }: ScreenProps<'Invitation'>) {
   }, []);
 
   const getInviteCode = useCallback(async () => {
-    const outcome = await backend.ask(fetchInviteCode, invitationOf);
+    const outcome = await backend.ask(fetchInviteCode, inEnvelope('rtnCode', invitationOf));
     if (outcome.kind === 'success') update(outcome.value);
   }, [backend, update]);
 

@@ -18,6 +18,7 @@ import {
   digitsOnly,
   EMPTY_LABELS,
   LOCK_LIST_RULES,
+  lockDetailFields,
   lockRangeFields,
   openingRange,
   PREVIEW_FIGURES,
@@ -99,10 +100,9 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
   // One range serves both rows.
   const range = useRef<LockRange>(openingRange());
   const phoneNow = useRef('');
-  const previewAsked = useRef(0);
   const backend = useBackend(navigation);
 
-  const list = usePagedReport<LockCustomerRow>({
+  const list = usePagedReport<LockCustomerRow, 'getspecifyList'>({
     rules: LOCK_LIST_RULES,
     listName: 'lockDetails',
     request: fetchspecifyList,
@@ -113,16 +113,14 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
   // Only the latest preview is drawn: an earlier range's figures never replace it.
   const loadPreview = useCallback(
     async (identity: Promise<ReportIdentity | null>, asked: LockRange) => {
-      const mine = ++previewAsked.current;
+      const wanted = backend.newest('preview');
       const who = await identity;
       if (!who) return;
-      const latest = () => mine === previewAsked.current;
       const outcome = await backend.ask(
-        () => fetchlockeddetail(lockRangeFields(asked, who)),
+        { send: () => fetchlockeddetail(lockRangeFields(asked, who)), wanted },
         figuresOf('lockStatus'),
-        { wanted: latest },
       );
-      if (outcome.kind === 'success' && latest()) setDataSource(outcome.value);
+      if (outcome.kind === 'success') setDataSource(outcome.value);
     },
     [backend],
   );
@@ -144,7 +142,7 @@ export function LockCustomerData({ navigation }: ScreenProps<'LockCustomerData'>
       const digits = phoneNow.current;
       void loadFirstPage(kind, async () => {
         const who = await readIdentity();
-        return who ? { ...lockRangeFields(asked, who), phone: digits } : null;
+        return who ? lockDetailFields(asked, who, digits) : null;
       });
     },
     [loadFirstPage],

@@ -74,7 +74,7 @@ export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) 
     setOrderQuantity(shown(data?.total));
   }, []);
 
-  const list = usePagedReport<OrderRow>({
+  const list = usePagedReport<OrderRow, 'getOrderList'>({
     rules: ORDER_RULES,
     request: fetchOrderList,
     navigation,

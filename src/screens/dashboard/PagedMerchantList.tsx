@@ -5,7 +5,7 @@ import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBackend } from '../../hooks/useBackend';
 import { useLatest } from '../../hooks/useLatest';
-import type { Fields } from '../../net/request';
+import type { FieldsOf } from '../../net/endpointTable';
 import AppColors from '../../res/AppColors';
 import AppStorage from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
@@ -37,7 +37,7 @@ export interface PagedMerchantListProps<Row> {
   title: string;
   navigation: { goBack(): void; navigate(route: 'Login'): void };
   rules: PagedListRules;
-  request: (fields: Fields) => Promise<unknown>;
+  request: (fields: FieldsOf<'getCollectionDetails' | 'getMesssage'>) => Promise<unknown>;
   renderRow: (row: Row) => ReactElement;
   rowKey: (row: Row) => string;
   // After the first load succeeded.
@@ -82,16 +82,19 @@ export function PagedMerchantList<Row>({
     async (kind: PageRequestKind, ticket: PageTicket, who: IdentityFields): Promise<void> => {
       const { rules: r, request: send } = props.current;
       const outcome = await backend.ask(
-        () =>
-          send({
-            type: who.type,
-            storeId: who.identityId,
-            pageNum: ticket.page,
-            pageSize: r.pageSize,
-          }),
+        {
+          send: () =>
+            send({
+              type: who.type,
+              storeId: who.identityId,
+              pageNum: ticket.page,
+              pageSize: r.pageSize,
+            }),
+          // A page asked before the latest page 1 no longer follows the rows shown.
+          wanted: () => cursor.current.isCurrent(ticket),
+        },
         readPage<Row>,
-        // A page asked before the latest page 1 no longer follows the rows shown.
-        { ...pageRules(kind, r), wanted: () => cursor.current.isCurrent(ticket) },
+        pageRules(kind, r),
       );
       if (kind !== 'further') setState((s) => (s.isRefreshing ? { ...s, isRefreshing: false } : s));
       if (outcome.kind === 'success' && cursor.current.isCurrent(ticket)) {

@@ -44,7 +44,6 @@ export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
   const dialog = useRef<ReportDateDialogHandle>(null);
   const target = useRef<'start' | 'end'>('start');
   const current = useRef(period);
-  const asked = useRef(0);
   const backend = useBackend(navigation);
 
   const toPeriod = (next: StorePeriod) => {
@@ -55,21 +54,19 @@ export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
   // Only the latest period's figures are drawn.
   const onFetchData = useCallback(
     async (p: StorePeriod) => {
-      const mine = ++asked.current;
+      const wanted = backend.newest('period');
       const who = await readIdentity();
       if (!who) {
         setIsRefreshing(false);
         return;
       }
-      const latest = () => mine === asked.current;
       const outcome = await backend.ask(
-        () => fetchStoredetail(storeFields(p, who)),
+        { send: () => fetchStoredetail(storeFields(p, who)), wanted },
         figuresOf('storeData'),
-        { wanted: latest },
       );
       // Also on "300000": a screen returned to from sign-in must not stay covered.
       setIsRefreshing(false);
-      if (outcome.kind === 'success' && latest()) setDataSource(outcome.value);
+      if (outcome.kind === 'success') setDataSource(outcome.value);
     },
     [backend],
   );

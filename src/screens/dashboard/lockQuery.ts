@@ -1,7 +1,7 @@
 // The locked-customer screen's queries: the shared range, the four date controls
 // and the query box.
 import type { FieldsOf } from '../../net/endpointTable';
-import type { ReportListRules } from './usePagedReport';
+import type { ReportListRules, ReportQuery } from './usePagedReport';
 import type { ReportIdentity } from './reportReplies';
 import { dayLabel, dayPickOfPick, dayStart, todayStart, type DatePick } from './reportDates';
 
@@ -33,6 +33,15 @@ export function lockRangeFields(range: LockRange, who: ReportIdentity): FieldsOf
     type: who.type,
     storeId: who.storeId,
   };
+}
+
+// Page 1 of the detail list: the range, and the phone digits typed in the query box.
+export function lockDetailFields(
+  range: LockRange,
+  who: ReportIdentity,
+  phone: string,
+): ReportQuery<'getspecifyList'> {
+  return { ...lockRangeFields(range, who), phone };
 }
 
 export type LockTarget = 'previewStart' | 'previewEnd' | 'detailStart' | 'detailEnd';

@@ -56,13 +56,13 @@ export type PageRequestKind = 'first' | 'pull' | 'further';
 export function pageRules(kind: PageRequestKind, rules: PagedListRules): BackendRules {
   switch (kind) {
     case 'first':
-      return { toastFailed: true };
+      return { failed: 'tell' };
     case 'pull':
-      return { toastFailed: rules.pullFailureToast };
+      return { failed: rules.pullFailureToast ? 'tell' : 'quiet' };
     case 'further':
       return {
-        toastFailed: rules.furtherFailureToast === true,
-        expired: rules.furtherExpiredOpensLogin ? 'openLogin' : 'refused',
+        failed: rules.furtherFailureToast === true ? 'tell' : 'quiet',
+        expired: rules.furtherExpiredOpensLogin ? 'openLogin' : 'asRefused',
       };
   }
 }
@@ -101,6 +101,8 @@ export class PageCursor {
   firstPage(): PageTicket {
     this.generation += 1;
     this.awaitingFirst = true;
+    // A further page of the older rows is dropped when it comes: it holds nothing up.
+    this.furtherOpen = null;
     return { page: 1, generation: this.generation, further: false };
   }
 

@@ -4,8 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { LoginOpener } from '../../app/openLoginOnExpiry';
 import { useBackend } from '../../hooks/useBackend';
 import { useLatest } from '../../hooks/useLatest';
+import type { FieldsOf } from '../../net/endpointTable';
 import { isRecord } from '../../net/replies';
-import type { Fields } from '../../net/request';
 import {
   canAskFurther,
   PageCursor,
@@ -20,23 +20,32 @@ import { reportPageOf } from './reportReplies';
 // The report lists' rules are the paged lists' rules.
 export type ReportListRules = PagedListRules;
 
-export interface PagedReportOptions {
+// The paged report endpoints, and the fields of a page-1 query of one: its own,
+// without the paging, which the list adds.
+export type ReportEndpoint = 'getOrderList' | 'getspecifyList';
+export type ReportQuery<N extends ReportEndpoint> = Omit<FieldsOf<N>, 'pageNum' | 'pageSize'>;
+
+export interface PagedReportOptions<N extends ReportEndpoint> {
   rules: ReportListRules;
   // The name of the rows in the reply's `data`.
   listName?: string;
-  request: (fields: Fields) => Promise<unknown>;
+  request: (fields: FieldsOf<N>) => Promise<unknown>;
   // The screen's navigation, for Login on an expired sign-in.
   navigation: LoginOpener;
   // The `data` of a page 1 that was taken, for figures shown beside the list.
   onFirstPageData?: (data: Record<string, unknown> | null) => void;
 }
 
-export interface PagedReport<Row> {
+export interface PagedReport<Row, N extends ReportEndpoint> {
   rows: Row[];
   isRenderFooter: boolean;
   isFullData: unknown;
-  // Resolves true once the latest page 1 has been handled (or could not leave).
-  loadFirstPage(kind: 'first' | 'pull', query: () => Promise<Fields | null>): Promise<boolean>;
+  // Resolves true once the latest page 1 has been handled (or could not leave); a
+  // page 1 overtaken by a later one never resolves.
+  loadFirstPage(
+    kind: 'first' | 'pull',
+    query: () => Promise<ReportQuery<N> | null>,
+  ): Promise<boolean>;
   loadFurtherPage(): Promise<void> | undefined;
 }
 
@@ -47,7 +56,10 @@ interface ListState<Row> {
 }
 
 // A field left out and a field sent as the empty text ask the same.
-export function sameQuery(a: Fields | null, b: Fields | null): boolean {
+export function sameQuery(
+  a: Record<string, unknown> | null,
+  b: Record<string, unknown> | null,
+): boolean {
   if (!a || !b) return false;
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const key of keys) {
@@ -56,7 +68,9 @@ export function sameQuery(a: Fields | null, b: Fields | null): boolean {
   return true;
 }
 
-export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Row> {
+export function usePagedReport<Row, N extends ReportEndpoint>(
+  options: PagedReportOptions<N>,
+): PagedReport<Row, N> {
   const [state, setState] = useState<ListState<Row>>({
     rows: [],
     isRenderFooter: false,
@@ -64,24 +78,28 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
   });
   const cursor = useRef(new PageCursor());
   // The query of the page 1 shown; further pages repeat it.
-  const shown = useRef<Fields | null>(null);
+  const shown = useRef<ReportQuery<N> | null>(null);
   const fullData = useRef<unknown>(false);
   const opts = useLatest(options);
   const backend = useBackend(options.navigation);
 
   const ask = useCallback(
-    async (kind: PageRequestKind, ticket: PageTicket, fields: Fields): Promise<boolean> => {
+    async (kind: PageRequestKind, ticket: PageTicket, fields: ReportQuery<N>): Promise<boolean> => {
       const { rules, listName, request } = opts.current;
       let data: Record<string, unknown> | null = null;
       const read = reportPageOf<Row>(listName);
+      const page: FieldsOf<ReportEndpoint> = { pageNum: ticket.page, pageSize: rules.pageSize };
       const outcome = await backend.ask(
-        () => request({ ...fields, pageNum: ticket.page, pageSize: rules.pageSize }),
+        {
+          send: () => request({ ...fields, ...page } as FieldsOf<N>),
+          // Asked before the latest page 1: its rows no longer follow the ones shown.
+          wanted: () => cursor.current.isCurrent(ticket),
+        },
         (pageData, reply) => {
           data = isRecord(reply.data) ? reply.data : null;
           return read(pageData, reply);
         },
-        // Asked before the latest page 1: its rows no longer follow the ones shown.
-        { ...pageRules(kind, rules), wanted: () => cursor.current.isCurrent(ticket) },
+        pageRules(kind, rules),
       );
       const current = cursor.current.isCurrent(ticket);
       if (current) {
@@ -111,10 +129,13 @@ export function usePagedReport<Row>(options: PagedReportOptions): PagedReport<Ro
   );
 
   const loadFirstPage = useCallback(
-    async (kind: 'first' | 'pull', makeQuery: () => Promise<Fields | null>): Promise<boolean> => {
+    async (
+      kind: 'first' | 'pull',
+      makeQuery: () => Promise<ReportQuery<N> | null>,
+    ): Promise<boolean> => {
       // Counted from the moment of asking, so a further page asked meanwhile is dropped.
       const ticket = cursor.current.firstPage();
-      let fields: Fields | null = null;
+      let fields: ReportQuery<N> | null = null;
       try {
         fields = await makeQuery();
       } catch {

@@ -6,9 +6,12 @@ import { CountDownButton } from '../../components/CountDownButton';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
-import { SelectPhotoDialog, type SelectPhotoDialogHandle } from '../../components/SelectPhotoDialog';
+import {
+  SelectPhotoDialog,
+  type SelectPhotoDialogHandle,
+} from '../../components/SelectPhotoDialog';
 import { UploadingView } from '../../components/UploadingView';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { useSmsCode } from '../../hooks/useSmsCode';
 import { i18n } from '../../i18n/i18n';
@@ -33,7 +36,7 @@ const BLUE = '#4A80FF';
 const GREY = '#B3B3B3';
 
 // A rejected commit tells nothing; the form stays filled for another try.
-const COMMIT_RULES: BackendRules = { toastFailed: false };
+const COMMIT_RULES: BackendRules = RULES.quietFailure;
 
 export function Authentication({ navigation }: ScreenProps<'authentication'>) {
   useLanguage();
@@ -183,7 +186,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.WHITE,
   },
   heading: { fontSize: getRealDP(34), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  explanation: { marginTop: getRealDP(12), fontSize: getRealDP(24), lineHeight: getRealDP(36), color: AppColors.TEXT_DARK },
+  explanation: {
+    marginTop: getRealDP(12),
+    fontSize: getRealDP(24),
+    lineHeight: getRealDP(36),
+    color: AppColors.TEXT_DARK,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +199,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.SPLIT_LINE,
   },
-  input: { flex: 1, minWidth: 0, height: getRealDP(96), fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: getRealDP(96),
+    fontSize: getRealDP(28),
+    color: AppColors.TEXT_MAIN,
+  },
   camera: { width: getRealDP(44), height: getRealDP(44), marginLeft: getRealDP(16) },
   phone: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
   confirm: {

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { RefreshableList } from '../../components/RefreshableList';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { textOf } from '../../net/replies';
@@ -19,7 +19,6 @@ import AppImages from '../../res/AppImages';
 import {
   ALL_CATEGORIES,
   billFields,
-  LatestOnly,
   OPENING_CATEGORY,
   OPENING_TIME_TYPE,
   readBillGroups,
@@ -72,7 +71,7 @@ type SheetMode = 'period' | 'category';
 const NO_PERIOD: Period = { time: '', income: '', expense: '' };
 
 // The categories have no road to sign-in: "300000" tells its description too.
-const CATEGORY_RULES: BackendRules = { expired: 'refused' };
+const CATEGORY_RULES: BackendRules = RULES.noLogin;
 
 export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
   useLanguage();
@@ -89,8 +88,6 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
   const timeType = useRef<HeldValue>(OPENING_TIME_TYPE);
   const categoryId = useRef<HeldValue>(OPENING_CATEGORY);
   const shownTime = useRef<unknown>('');
-  const statisticsLoads = useRef(new LatestOnly());
-  const billLoads = useRef(new LatestOnly());
   const billPending = useRef(false);
   const sheet = useRef<PositionedDialogHandle>(null);
   const backend = useBackend(navigation);
@@ -98,14 +95,15 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
   // Only the reply of the latest load of its kind is applied or told.
   const loadBill = useCallback(
     async (time: unknown) => {
-      const ticket = billLoads.current.next();
+      const latest = backend.newest('bill');
       billPending.current = true;
       setRefreshing(true);
-      const latest = () => billLoads.current.isLatest(ticket);
       const outcome = await backend.ask(
-        () => fetchBalanceLogList(billFields(categoryId.current, timeType.current, time)),
+        {
+          send: () => fetchBalanceLogList(billFields(categoryId.current, timeType.current, time)),
+          wanted: latest,
+        },
         readBillGroups,
-        { wanted: latest },
       );
       if (!latest()) return;
       billPending.current = false;
@@ -118,12 +116,10 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
 
   const loadStatistics = useCallback(
     async (type: HeldValue, category: HeldValue) => {
-      const ticket = statisticsLoads.current.next();
-      const latest = () => statisticsLoads.current.isLatest(ticket);
+      const latest = backend.newest('statistics');
       const outcome = await backend.ask(
-        () => fetchBalanceLogStatistics(statisticsFields(category, type)),
+        { send: () => fetchBalanceLogStatistics(statisticsFields(category, type)), wanted: latest },
         readPeriods,
-        { wanted: latest },
       );
       if (!latest()) return;
       if (outcome.kind === 'success') {
@@ -190,7 +186,11 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
     <View style={styles.screen} testID="flow-details-screen">
       <View style={[styles.bar, { paddingTop: getStatusBarHeight() }]}>
         <View style={styles.barRow}>
-          <GuardedPressable testID="flow-back" style={styles.back} onPress={() => navigation.goBack()}>
+          <GuardedPressable
+            testID="flow-back"
+            style={styles.back}
+            onPress={() => navigation.goBack()}
+          >
             <Image source={AppImages.leftIcon} style={styles.backPicture} />
           </GuardedPressable>
           <View style={styles.switch}>
@@ -221,18 +221,31 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
         ListHeaderComponent={
           <View style={styles.header}>
             <View style={styles.headerRow}>
-              <GuardedPressable testID="flow-period" style={styles.picker} onPress={() => openSheet('period')}>
+              <GuardedPressable
+                testID="flow-period"
+                style={styles.picker}
+                onPress={() => openSheet('period')}
+              >
                 <Text style={styles.periodLabel}>{textOf(shown.time)}</Text>
                 <Image source={AppImages.DirectionFront} style={styles.pickerPicture} />
               </GuardedPressable>
-              <GuardedPressable testID="flow-category" style={styles.picker} onPress={() => openSheet('category')}>
-                <Text style={styles.categoryLabel}>{categoryLabel === '' ? i18n('whole') : categoryLabel}</Text>
+              <GuardedPressable
+                testID="flow-category"
+                style={styles.picker}
+                onPress={() => openSheet('category')}
+              >
+                <Text style={styles.categoryLabel}>
+                  {categoryLabel === '' ? i18n('whole') : categoryLabel}
+                </Text>
                 <Image source={AppImages.DirectionFront} style={styles.pickerPicture} />
               </GuardedPressable>
             </View>
             <View style={styles.headerRow}>
               <Text style={styles.sum} testID="flow-income">{`收：¥${textOf(shown.income)}`}</Text>
-              <Text style={styles.sum} testID="flow-expense">{`支：¥${textOf(shown.expense)}`}</Text>
+              <Text
+                style={styles.sum}
+                testID="flow-expense"
+              >{`支：¥${textOf(shown.expense)}`}</Text>
             </View>
           </View>
         }
@@ -247,8 +260,14 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
         contentStyle={styles.sheet}
       >
         <View style={styles.sheetHead} testID="flow-sheet">
-          <Text style={styles.sheetTitle}>{sheetMode === 'category' ? '选择类别' : '选择日期'}</Text>
-          <GuardedPressable testID="flow-sheet-close" style={styles.sheetClose} onPress={() => sheet.current?.dismiss()}>
+          <Text style={styles.sheetTitle}>
+            {sheetMode === 'category' ? '选择类别' : '选择日期'}
+          </Text>
+          <GuardedPressable
+            testID="flow-sheet-close"
+            style={styles.sheetClose}
+            onPress={() => sheet.current?.dismiss()}
+          >
             <Image source={AppImages.cancel} style={styles.sheetClosePicture} />
           </GuardedPressable>
         </View>
@@ -257,7 +276,11 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
           {entries.map((entry, index) => (
             <View key={`${sheetMode}-${index}`}>
               {index > 0 ? <View style={styles.sheetLine} /> : null}
-              <GuardedPressable testID={`flow-sheet-entry-${index}`} style={styles.sheetEntry} onPress={entry.onPress}>
+              <GuardedPressable
+                testID={`flow-sheet-entry-${index}`}
+                style={styles.sheetEntry}
+                onPress={entry.onPress}
+              >
                 <Text style={styles.sheetEntryText} numberOfLines={1}>
                   {entry.label}
                 </Text>
@@ -273,17 +296,37 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.InterfaceBackgroundColor },
   bar: { backgroundColor: AppColors.NavBartColor },
-  barRow: { height: getRealDP(88), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, height: getRealDP(88), paddingHorizontal: getRealDP(30), justifyContent: 'center' },
+  barRow: {
+    height: getRealDP(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    height: getRealDP(88),
+    paddingHorizontal: getRealDP(30),
+    justifyContent: 'center',
+  },
   backPicture: { width: getRealDP(40), height: getRealDP(40) },
   switch: { flexDirection: 'row', borderRadius: getRealDP(8), overflow: 'hidden' },
-  switchButton: { width: getRealDP(150), height: getRealDP(56), alignItems: 'center', justifyContent: 'center' },
+  switchButton: {
+    width: getRealDP(150),
+    height: getRealDP(56),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   switchOn: { backgroundColor: DARK },
   switchOff: { backgroundColor: '#EDEDF0' },
   switchOnText: { color: AppColors.WHITE, fontSize: getRealDP(26) },
   switchOffText: { color: DARK, fontSize: getRealDP(26) },
   listContent: { paddingBottom: getRealDP(40) },
-  header: { paddingHorizontal: getRealDP(30), paddingTop: getRealDP(24), paddingBottom: getRealDP(12) },
+  header: {
+    paddingHorizontal: getRealDP(30),
+    paddingTop: getRealDP(24),
+    paddingBottom: getRealDP(12),
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: getRealDP(12) },
   picker: { flexDirection: 'row', alignItems: 'center', marginRight: getRealDP(40) },
   periodLabel: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
@@ -298,14 +341,28 @@ const styles = StyleSheet.create({
     borderRadius: getRealDP(16),
     backgroundColor: AppColors.WHITE,
   },
-  groupTitle: { fontSize: getRealDP(30), fontWeight: 'bold', color: AppColors.TEXT_MAIN, marginBottom: getRealDP(10) },
+  groupTitle: {
+    fontSize: getRealDP(30),
+    fontWeight: 'bold',
+    color: AppColors.TEXT_MAIN,
+    marginBottom: getRealDP(10),
+  },
   entryLine: { height: 1, marginVertical: getRealDP(14), backgroundColor: AppColors.SPLIT_LINE },
-  entryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: getRealDP(6) },
+  entryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: getRealDP(6),
+  },
   entryDescribe: { flex: 1, fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
   entryMoney: { fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
   entryTime: { fontSize: getRealDP(24), color: AppColors.TEXT_LIGHT },
   entryDetail: { flexShrink: 1, marginLeft: getRealDP(20), fontSize: getRealDP(24), color: RED },
-  sheet: { borderTopLeftRadius: getRealDP(16), borderTopRightRadius: getRealDP(16), overflow: 'hidden' },
+  sheet: {
+    borderTopLeftRadius: getRealDP(16),
+    borderTopRightRadius: getRealDP(16),
+    overflow: 'hidden',
+  },
   sheetHead: { height: getRealDP(96), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: getRealDP(32), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
   sheetClose: { position: 'absolute', right: getRealDP(30), padding: getRealDP(8) },

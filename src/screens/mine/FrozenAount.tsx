@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { NavBar } from '../../components/NavBar';
 import { RefreshableList } from '../../components/RefreshableList';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { isRecord, textOf } from '../../net/replies';
@@ -41,7 +41,7 @@ function readTotal(data: unknown): string | null {
 }
 
 // The total has no road to sign-in: every other code tells its description.
-const TOTAL_RULES: BackendRules = { expired: 'refused' };
+const TOTAL_RULES: BackendRules = RULES.noLogin;
 
 export function FrozenAount({ navigation }: ScreenProps<'FrozenAount'>) {
   useLanguage();
@@ -64,9 +64,11 @@ export function FrozenAount({ navigation }: ScreenProps<'FrozenAount'>) {
       const cursor = paging.current;
       // A page of an older round no longer follows the rows shown: dropped untold.
       const outcome = await backend.ask(
-        () => fetchgetFrozenList({ pageNum: ticket.pageNum, pageSize: FROZEN_PAGE_SIZE }),
+        {
+          send: () => fetchgetFrozenList({ pageNum: ticket.pageNum, pageSize: FROZEN_PAGE_SIZE }),
+          wanted: () => cursor.isCurrent(ticket),
+        },
         readFrozenPage,
-        { wanted: () => cursor.isCurrent(ticket) },
       );
       if (!cursor.isCurrent(ticket)) {
         cursor.settled(ticket);
@@ -132,7 +134,11 @@ export function FrozenAount({ navigation }: ScreenProps<'FrozenAount'>) {
           ) : null
         }
         ListFooterComponent={
-          <LoadMoreFooter isRenderFooter={isRenderFooter} isFullData={isFullData} indicatorColor={themeColor} />
+          <LoadMoreFooter
+            isRenderFooter={isRenderFooter}
+            isFullData={isFullData}
+            indicatorColor={themeColor}
+          />
         }
       />
     </View>
@@ -165,7 +171,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.SPLIT_LINE,
   },
-  itemTitle: { flex: 1, marginRight: getRealDP(20), fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
+  itemTitle: {
+    flex: 1,
+    marginRight: getRealDP(20),
+    fontSize: getRealDP(28),
+    color: AppColors.TEXT_MAIN,
+  },
   itemPrice: { fontSize: getRealDP(30), color: '#F25542' },
 });
 

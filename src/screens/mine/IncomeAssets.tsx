@@ -30,10 +30,10 @@ import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
 import { newAuthState, WeChat } from '../../platform/wechat';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
-import { useAppSelector } from '../../state/appStore';
 import { alipayInfo, isBound, parseAlipayResult, wechatCodeOf } from './bindingRoads';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
-import { anyData, dataOf, isRecord, textOf, type ReplyRecord } from '../../net/replies';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
+import { anyData, inEnvelope, isRecord, textOf, type ReplyRecord } from '../../net/replies';
 
 type Subject = 'idCard' | 'bankCard' | 'wechat' | 'alipay';
 
@@ -47,25 +47,33 @@ const DIALOG_TEXTS: Record<Subject, { title: string; message: string; confirm: s
 const NOT_BOUND = '未绑定';
 
 // The binding changes have no road to sign-in: "300000" shows its description too.
-const CHANGE_RULES: BackendRules = { expired: 'refused' };
+const CHANGE_RULES: BackendRules = RULES.noLogin;
 // A rejected Alipay binding is not told.
-const ALIPAY_BIND_RULES: BackendRules = { expired: 'refused', toastFailed: false };
+const ALIPAY_BIND_RULES: BackendRules = { expired: 'asRefused', failed: 'quiet' };
 
 function assetsOf(data: unknown): ReplyRecord | null {
   return isRecord(data) ? data : null;
 }
+
+// The Alipay authorisation's code is not looked at: signed parameters or nothing,
+// and nothing is told either way.
+const alipayAuthorisation = inEnvelope('data', assetsOf);
 const BLUE = '#4A80FF';
 
 export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
-  useAppSelector((s) => s.user.language);
+  useLanguage();
   const [isLoading, setLoading] = useState(true);
   const [assets, setAssets] = useState<Record<string, unknown>>({});
   const [subject, setSubject] = useState<Subject | null>(null);
   const dialog = useRef<PositionedDialogHandle>(null);
   const backend = useBackend(navigation);
 
+  // Loads may overlap (an event, a binding); only the newest one's reply is taken.
   const load = useCallback(async () => {
-    const outcome = await backend.ask(fetchIncomeAssets, assetsOf);
+    const outcome = await backend.ask(
+      { send: () => fetchIncomeAssets(), wanted: backend.newest('assets') },
+      assetsOf,
+    );
     if (outcome.kind === 'success') setAssets(outcome.value);
     // An expired sign-in leaves the overlay as it is; Login opens over it.
     if (outcome.kind !== 'expired') setLoading(false);
@@ -84,7 +92,7 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
       if (outcome.kind === 'success') {
         showToast(successText);
         void load();
-      } else if (outcome.kind === 'failed' && rules.toastFailed !== false) {
+      } else if (outcome.kind === 'failed' && rules.failed !== 'quiet') {
         setLoading(false);
       }
     },
@@ -125,15 +133,13 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
   }, [backend, change]);
 
   const bindAlipay = useCallback(async () => {
-    let params: Record<string, unknown>;
-    try {
-      // Its code is not looked at: signed parameters or nothing.
-      const data = dataOf(await fetchToAliAuthLogin());
-      if (!isRecord(data)) return;
-      params = data;
-    } catch {
-      return;
-    }
+    const authorisation = await backend.ask(
+      () => fetchToAliAuthLogin(),
+      alipayAuthorisation,
+      RULES.quiet,
+    );
+    if (authorisation.kind !== 'success') return;
+    const params = authorisation.value;
     const state = params.state;
     let result: unknown;
     try {

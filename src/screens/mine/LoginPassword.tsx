@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
@@ -17,7 +17,7 @@ import { loginPasswordFields, loginPasswordProblem, saveColour } from './setting
 const ignoreTyping = () => undefined;
 
 // An expired sign-in tells its description over Login too ("LoginPassword" stays below).
-const CHANGE_RULES: BackendRules = { toastExpired: true };
+const CHANGE_RULES: BackendRules = RULES.tellExpiry;
 
 export function LoginPassword({ navigation }: ScreenProps<'LoginPassword'>) {
   useLanguage();

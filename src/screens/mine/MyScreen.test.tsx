@@ -53,7 +53,7 @@ describe('with a stored identity', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test('every "my" event loads again; the reply that arrives last decides', async () => {
+  test('every "my" event loads again; the newest request\'s reply decides, an older one coming later is dropped', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     mydetail
@@ -70,7 +70,7 @@ describe('with a stored identity', () => {
     await settle();
     first.resolve({ code: '000000', data: { messageCount: 7 } });
     await settle();
-    expect(screen.getByTestId('my-badge')).toHaveTextContent('7');
+    expect(screen.getByTestId('my-badge')).toHaveTextContent('250');
   });
 
   test('the header shows the identity read even when the request fails', async () => {

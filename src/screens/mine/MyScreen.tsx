@@ -46,7 +46,7 @@ export function MyScreen({ navigation }: MyScreenProps) {
   const nav = useLatest(navigation);
   const backend = useBackend(navigation);
 
-  // Loads are not serialised: each reply is applied as it arrives.
+  // Loads may overlap (each "my" starts one); only the newest one's reply is taken.
   const load = useCallback(async () => {
     let stored = null;
     try {
@@ -65,7 +65,10 @@ export function MyScreen({ navigation }: MyScreenProps) {
       storeLogo: textOf(stored.storeLogo),
     });
     const outcome = await backend.ask(
-      () => fetchMydetail({ type: stored.type, storeId: stored.identityId }),
+      {
+        send: () => fetchMydetail({ type: stored.type, storeId: stored.identityId }),
+        wanted: backend.newest('my'),
+      },
       recordOf,
     );
     if (outcome.kind === 'success') setMyData(outcome.value);
@@ -167,9 +170,7 @@ export function MyScreen({ navigation }: MyScreenProps) {
             testID="my-settings"
             picture={AppImages.SetUp}
             label={i18n('settings')}
-            onPress={() =>
-              open('SetUp', memberMobile === undefined ? {} : { memberMobile })
-            }
+            onPress={() => open('SetUp', memberMobile === undefined ? {} : { memberMobile })}
           />
         </View>
 
@@ -218,7 +219,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealDP(30),
   },
   headerTitle: { fontSize: getRealDP(40), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  bell: { width: getRealDP(80), height: getRealDP(80), alignItems: 'center', justifyContent: 'center' },
+  bell: {
+    width: getRealDP(80),
+    height: getRealDP(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bellPicture: { width: getRealDP(44), height: getRealDP(44) },
   badge: {
     position: 'absolute',
@@ -258,8 +264,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealDP(30),
   },
   rowPicture: { width: getRealDP(44), height: getRealDP(44) },
-  rowLabel: { flex: 1, marginLeft: getRealDP(20), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  rowValue: { maxWidth: getRealDP(300), marginRight: getRealDP(12), fontSize: getRealDP(26), color: AppColors.TEXT_DARK },
+  rowLabel: {
+    flex: 1,
+    marginLeft: getRealDP(20),
+    fontSize: getRealDP(30),
+    color: AppColors.TEXT_MAIN,
+  },
+  rowValue: {
+    maxWidth: getRealDP(300),
+    marginRight: getRealDP(12),
+    fontSize: getRealDP(26),
+    color: AppColors.TEXT_DARK,
+  },
   arrow: { width: getRealDP(30), height: getRealDP(30) },
   apply: {
     marginHorizontal: getRealDP(30),

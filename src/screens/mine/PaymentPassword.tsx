@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { CountDownButton } from '../../components/CountDownButton';
 import { NavBar } from '../../components/NavBar';
-import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
 import { useSmsCode } from '../../hooks/useSmsCode';
 import { i18n } from '../../i18n/i18n';
@@ -28,9 +28,9 @@ import {
 // The phone is not checked beyond the button's own rule, and a code not sent
 // tells nothing.
 const noPhoneCheck = () => null;
-const CODE_RULES: BackendRules = { toastRefused: false, toastFailed: false };
+const CODE_RULES: BackendRules = RULES.onlyLogin;
 // An expired sign-in tells its description over Login too.
-const CHANGE_RULES: BackendRules = { toastExpired: true };
+const CHANGE_RULES: BackendRules = RULES.tellExpiry;
 
 export function PaymentPassword({ navigation }: ScreenProps<'PaymentPassword'>) {
   useLanguage();

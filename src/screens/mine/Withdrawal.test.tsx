@@ -421,20 +421,44 @@ describe('the withdrawal', () => {
     },
   );
 
-  test('a rejected reload keeps the gate shut; the next attempt reloads again', async () => {
-    withdraw.mockRejectedValueOnce({ msg: '网络请求异常', rtnCode: 502 });
-    await setup({ bankId: 31 });
+  test('an unknown outcome whose reload fails is told; the next confirm asks the card and, once it has answered, withdraws', async () => {
+    withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
+    const navigation = await setup({ bankId: 31 });
     cardInfo.mockRejectedValueOnce(new Error('offline'));
     await typeAmountAndConfirm('100');
     await withdrawWith();
+    // The timeout at once, then the failed reload: the balance shown cannot be trusted.
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['请求超时,请稍后再试', '获取数据异常']);
     expect(shown('loading-overlay')).toBe(false);
+    expect(withdraw).toHaveBeenCalledTimes(1);
+
+    // The card fails once more: told again, nothing sent.
+    toast.mockClear();
+    cardInfo.mockRejectedValueOnce(new Error('offline'));
     await typeAmountAndConfirm('100');
     await withdrawWith();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['获取数据异常']);
     expect(withdraw).toHaveBeenCalledTimes(1);
-    expect(cardInfo).toHaveBeenCalledTimes(3);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('WithdrawalResult', expect.anything());
+
+    // The card answers: the same confirm goes on and ends on the result.
+    toast.mockClear();
     await typeAmountAndConfirm('100');
     await withdrawWith();
     expect(withdraw).toHaveBeenCalledTimes(2);
+    expect(withdraw).toHaveBeenLastCalledWith({
+      bankId: 31,
+      captcha: '',
+      payPassword: DIGEST_123456,
+      price: '100',
+    });
+    expect(cardInfo).toHaveBeenCalledTimes(4);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['提现申请提交成功']);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'WithdrawalResult',
+      expect.objectContaining({ code: '000000', amount: '100' }),
+    );
+    expect(shown('loading-overlay')).toBe(false);
   });
 
   test('a card-information reply that was already on its way does not open the gate', async () => {

@@ -3,38 +3,26 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
-import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
+import { CountDownButton } from '../../components/CountDownButton';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { i18n } from '../../i18n/i18n';
 import { showToast } from '../../i18n/showToast';
 import { TIMEOUT_MESSAGE } from '../../net/request';
-import { fetBankCardInfoById, fetchCaptcha, fetchUpperLimit } from '../../net/wrappers';
+import { fetBankCardInfoById, fetchUpperLimit } from '../../net/wrappers';
 import { DEVICE_HEIGHT, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
 import { useAppSelector } from '../../state/appStore';
-import { followOutcome, useBackend, type BackendRules } from '../../hooks/useBackend';
-import { useLatest } from '../../hooks/useLatest';
-import { checkMobile, CODE_SENT_TOAST } from '../../hooks/smsCodeRules';
-import {
-  anyData,
-  DATA_FAILURE,
-  isRecord,
-  readOutcome,
-  SUCCESS,
-  textOf,
-  type ReplyOutcome,
-} from '../../net/replies';
+import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLanguage } from '../../hooks/useLanguage';
+import { useSmsCode } from '../../hooks/useSmsCode';
+import { checkMobile, dataMsgText } from '../../hooks/smsCodeRules';
+import { DATA_FAILURE, SUCCESS, textOf, type ReplyOutcome } from '../../net/replies';
 import { openOrReturn } from './stackRoads';
-import {
-  sendWithdrawal,
-  subscribeWithdrawal,
-  withdrawalBusy,
-  withdrawalState,
-} from './withdrawalRoad';
+import { sendWithdrawal, subscribeWithdrawal, withdrawalBusy } from './withdrawalRoad';
 import {
   cardInfoFrom,
   cardLine,
@@ -57,19 +45,17 @@ const NO_CARD: CardInfo = { bankName: '', cardNumber: '', realName: '' };
 type CardReply = CardInfo & { balance: unknown };
 
 // Limits: another code changes nothing and says nothing.
-const LIMITS_RULES: BackendRules = { toastRefused: false };
+const LIMITS_RULES: BackendRules = RULES.quietRefusal;
 // Card information: another code empties the balance, a failure shows nothing.
-const CARD_RULES: BackendRules = { toastRefused: false, toastFailed: false };
+const CARD_RULES: BackendRules = RULES.onlyLogin;
+// The card asked again after an unknown outcome: its failure is told, since the
+// balance the merchant sees may be wrong.
+const RECHECK_RULES: BackendRules = RULES.quietRefusal;
 // The withdrawal tells its own description, also on success.
-const WITHDRAW_RULES: BackendRules = { toastRefused: false };
-// The code request: "300000" is a refusal like any other, told by its data.msg;
-// a rejected request shows nothing.
-const CAPTCHA_RULES: BackendRules = {
-  expired: 'refused',
-  toastRefused: (reply) =>
-    isRecord(reply.data) && reply.data.msg != null ? String(reply.data.msg) : '',
-  toastFailed: false,
-};
+const WITHDRAW_RULES: BackendRules = RULES.quietRefusal;
+// The code request is told by its data.msg (nothing without one); a rejected
+// request shows nothing.
+const CAPTCHA_RULES: BackendRules = { refused: dataMsgText, failed: 'quiet' };
 
 export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const { navigation, route } = props;
@@ -79,7 +65,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const paramBalance = opened.current?.balance;
 
   const phone = useAppSelector((s) => textOf(s.user.userInfo?.phone));
-  useAppSelector((s) => s.user.language);
+  useLanguage();
 
   const [amount, setAmount] = useState('');
   const [payPassword, setPayPassword] = useState('');
@@ -92,8 +78,6 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const [isCheck, setCheck] = useState(false);
 
   const icarid = useRef<CardId | null>(null);
-  const isCountDownTime = useRef(false);
-  const verifyCodeBtnEnable = useRef(false);
   // Another screen's withdrawal is open or being settled: this one waits under the
   // submitting overlay and reloads its card when that ends.
   const [roadBusy, setRoadBusy] = useState(withdrawalBusy);
@@ -102,7 +86,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const captchaDialog = useRef<PositionedDialogHandle>(null);
   const passwordDialog = useRef<PositionedDialogHandle>(null);
   const backend = useBackend(navigation);
-  const latestNavigation = useLatest(navigation);
+  const onSendCode = useSmsCode(phone, checkMobile, CAPTCHA_RULES);
 
   const cardId = useCallback(() => chosenCardId(paramBankId, icarid.current), [paramBankId]);
 
@@ -177,34 +161,6 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
     [tobankInfo],
   );
 
-  const tocaptcha = async () => {
-    if (isCountDownTime.current) return;
-    const problem = checkMobile(phone);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    const outcome = await backend.ask(
-      () => fetchCaptcha({ mobile: phone }),
-      anyData,
-      CAPTCHA_RULES,
-    );
-    if (outcome.kind === 'success') {
-      showToast(CODE_SENT_TOAST);
-      verifyCodeBtnEnable.current = false;
-      // A sent code holds for the visit; one that was not sent may be asked again
-      // once the count has ended.
-      isCountDownTime.current = true;
-    }
-  };
-
-  const onSendCode = (start: StartCountDown) => {
-    const enableAtPress = verifyCodeBtnEnable.current;
-    start(true);
-    void tocaptcha();
-    start(enableAtPress);
-  };
-
   const onConfirm = () => {
     if (amount === '') {
       showToast(i18n('请输入提现金额。。。'));
@@ -227,8 +183,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       return;
     }
     passwordDialog.current?.dismiss();
-    // After an unknown outcome whose reload failed, this press only asks the card again.
-    setCheck(withdrawalState() !== 'unsettled');
+    setCheck(true);
     setRefreshing(true);
     const result = { ...card, amount, phone };
     sentHere.current = true;
@@ -237,6 +192,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       {
         bankId: cardId(),
         isOpen: backend.isOpen,
+        readCard,
         onUnknown: (timedOut) => {
           if (!backend.isOpen()) return;
           // It may have gone through: the amount is typed afresh after the balance.
@@ -253,25 +209,14 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
     if (!backend.isOpen() || outcome.kind === 'busy') return;
     if (outcome.kind === 'unknown' || outcome.kind === 'reloaded') {
       setRefreshing(false);
-      if (outcome.info.kind === 'answered') {
-        takeCardInfo(
-          followOutcome(
-            readOutcome(outcome.info.reply, readCard),
-            CARD_RULES,
-            latestNavigation.current,
-          ),
-        );
-      }
+      takeCardInfo(await backend.follow(outcome.card, RECHECK_RULES));
       void toUpperLimit();
       return;
     }
+    if (outcome.card) takeCardInfo(await backend.follow(outcome.card, CARD_RULES));
     setPayPassword('');
     setCaptcha('');
-    const answer = followOutcome(
-      readOutcome(outcome.reply, anyData),
-      WITHDRAW_RULES,
-      latestNavigation.current,
-    );
+    const answer = await backend.follow(outcome.outcome, WITHDRAW_RULES);
     setRefreshing(false);
     if (answer.kind === 'success' || answer.kind === 'refused') {
       if (answer.description !== '') showToast(answer.description);

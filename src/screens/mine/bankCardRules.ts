@@ -1,5 +1,6 @@
 // What the bank-card form decides: the branch filter, the checks before adding,
 // the request's fields, and how the ID record and the card recognition fill it.
+import type { FieldsOf } from '../../net/endpointTable';
 import { md5 } from 'js-md5';
 import type { UploadType } from '../../components/SelectPhotoDialog';
 import { fieldText, isRecord } from '../../net/replies';
@@ -71,7 +72,7 @@ export function addCardStop(form: BankCardForm): string | null {
 }
 
 // The password leaves only as its MD5 digest.
-export function addCardFields(form: BankCardForm) {
+export function addCardFields(form: BankCardForm): FieldsOf<'goAddBankCard'> {
   return {
     bankBranch: form.bankBranch,
     bankName: form.bankName,
@@ -84,7 +85,12 @@ export function addCardFields(form: BankCardForm) {
 
 // The confirm button is grey only while the form holds nothing at all.
 export function isBlankForm(form: BankCardForm): boolean {
-  return [form.bankBranch, form.bankName, form.cardNumber, form.idCard, form.payPassword, form.realName].every(
-    (v) => v == null || v === '',
-  );
+  return [
+    form.bankBranch,
+    form.bankName,
+    form.cardNumber,
+    form.idCard,
+    form.payPassword,
+    form.realName,
+  ].every((v) => v == null || v === '');
 }

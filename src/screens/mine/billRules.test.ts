@@ -1,6 +1,5 @@
 import {
   billFields,
-  LatestOnly,
   readBillGroups,
   readCategories,
   readPeriods,
@@ -68,12 +67,4 @@ test.each([
   [{ key: 'x' }, null],
 ])('bill groups %j read as %j', (data, read) => {
   expect(readBillGroups(data)).toEqual(read);
-});
-
-test('only the newest load of a kind is applied', () => {
-  const loads = new LatestOnly();
-  const first = loads.next();
-  const second = loads.next();
-  expect(loads.isLatest(first)).toBe(false);
-  expect(loads.isLatest(second)).toBe(true);
 });

@@ -1,4 +1,5 @@
 // What the bill screen asks and how it reads the answers.
+import type { FieldsOf } from '../../net/endpointTable';
 import { isRecord } from '../../net/replies';
 
 export type BillMode = 'month' | 'year';
@@ -36,11 +37,18 @@ export interface BillGroup {
   list: BillEntry[];
 }
 
-export function statisticsFields(categoryId: HeldValue, timeType: HeldValue) {
+export function statisticsFields(
+  categoryId: HeldValue,
+  timeType: HeldValue,
+): FieldsOf<'getBalanceLogStatistics'> {
   return { balanceLogTypeId: categoryId, timeType, time: '' };
 }
 
-export function billFields(categoryId: HeldValue, timeType: HeldValue, time: unknown) {
+export function billFields(
+  categoryId: HeldValue,
+  timeType: HeldValue,
+  time: unknown,
+): FieldsOf<'getBalanceLog'> {
   return { balanceLogTypeId: categoryId, timeType, time };
 }
 
@@ -67,19 +75,4 @@ export function readBillGroups(data: unknown): BillGroup[] | null {
     key: g.key,
     list: Array.isArray(g.list) ? (g.list.filter(isRecord) as BillEntry[]) : [],
   }));
-}
-
-// Latest wins: each load takes a number, and only the reply of the newest load of
-// its kind is applied, so a slow answer cannot overwrite a later choice.
-export class LatestOnly {
-  private last = 0;
-
-  next(): number {
-    this.last += 1;
-    return this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
 }

@@ -1,8 +1,10 @@
 // What the ID-card form decides: the SMS-code request, the commit's checks and
 // fields, and how the recognition reply fills the form.
+import type { FieldsOf } from '../../net/endpointTable';
 import type { UploadType } from '../../components/SelectPhotoDialog';
 import type { BackendRules } from '../../hooks/useBackend';
-import { dataOf, fieldText, isRecord, type ReplyRecord } from '../../net/replies';
+import { dataMsgText } from '../../hooks/smsCodeRules';
+import { fieldText, isRecord, type ReplyRecord } from '../../net/replies';
 
 export const ID_CARD_SLOT: UploadType = '20';
 
@@ -13,15 +15,11 @@ export type Stop = { toast: string | null };
 
 // A refused code request tells the backend's reason from `data.msg` only; a
 // rejected one tells nothing.
-export function codeRefusalText(reply: ReplyRecord): string {
-  const data = dataOf(reply);
-  const msg = isRecord(data) ? data.msg : undefined;
-  return msg == null ? '' : String(msg);
-}
+export const codeRefusalText: (reply: ReplyRecord) => string = dataMsgText;
 
 export const CODE_REQUEST_RULES: BackendRules = {
-  toastRefused: codeRefusalText,
-  toastFailed: false,
+  refused: codeRefusalText,
+  failed: 'quiet',
 };
 
 export interface IdCardForm {
@@ -38,7 +36,7 @@ export function commitStop(form: IdCardForm): Stop | null {
   return null;
 }
 
-export function commitFields(form: IdCardForm) {
+export function commitFields(form: IdCardForm): FieldsOf<'goCommitIdCardInfo'> {
   return {
     idCardNumber: form.idCard,
     name: form.realName,

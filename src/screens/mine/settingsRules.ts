@@ -1,4 +1,5 @@
 // What the settings and password screens decide, kept apart from their drawing.
+import type { FieldsOf } from '../../net/endpointTable';
 import { md5 } from 'js-md5';
 import { EXIT_WINDOW_MS } from '../../app/backPressRule';
 import { i18n } from '../../i18n/i18n';
@@ -21,7 +22,11 @@ export function saveColour(...fields: string[]): string {
 }
 
 // The first failing check's toast, or null when the change may be sent.
-export function loginPasswordProblem(oldPassword: string, newPassword: string, confirm: string): string | null {
+export function loginPasswordProblem(
+  oldPassword: string,
+  newPassword: string,
+  confirm: string,
+): string | null {
   if (oldPassword === '') return i18n('OldPassword cannot be empty');
   if (newPassword === '') return i18n('Password cannot be empty');
   if (confirm === '') return i18n('Confirm password cannot be empty');
@@ -31,7 +36,11 @@ export function loginPasswordProblem(oldPassword: string, newPassword: string, c
 
 // Passwords leave this phone only as digests (MD5 over UTF-8, as sign-in and
 // withdrawal send them).
-export function loginPasswordFields(oldPassword: string, newPassword: string, confirm: string) {
+export function loginPasswordFields(
+  oldPassword: string,
+  newPassword: string,
+  confirm: string,
+): FieldsOf<'gologinPasswardModify'> {
   return {
     oldPassward: md5(oldPassword),
     newPassward: md5(newPassword),
@@ -46,7 +55,11 @@ export function payPasswordProblem(newPassword: string, confirm: string): string
   return null;
 }
 
-export function payPasswordFields(captcha: string, newPassword: string, confirm: string) {
+export function payPasswordFields(
+  captcha: string,
+  newPassword: string,
+  confirm: string,
+): FieldsOf<'gopayPasswardModify'> {
   return {
     captcha,
     newPassward: md5(newPassword),

@@ -1,4 +1,6 @@
 // The two spoken reminders of the voice settings.
+import type { FieldsOf } from '../../net/endpointTable';
+
 export type VoiceType = '0' | '1';
 
 // "0" the drainage red-envelope reminder, "1" the collection voice reminder.
@@ -12,6 +14,6 @@ export function isVoiceOn(flag: unknown): boolean {
   return Number(flag) !== 0;
 }
 
-export function voiceFields(on: boolean, voiceType: VoiceType) {
+export function voiceFields(on: boolean, voiceType: VoiceType): FieldsOf<'goUpSetVoice'> {
   return { isVoice: on ? '1' : '0', voiceType };
 }

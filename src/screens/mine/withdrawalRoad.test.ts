@@ -25,7 +25,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const openScreen = { bankId: 31, isOpen: () => true };
+// The card reader as the screen gives it: the balance alone.
+const readCard = (data: unknown) =>
+  data != null && typeof data === 'object' ? (data as { balance?: unknown }).balance : null;
+const openScreen = { bankId: 31, isOpen: () => true, readCard };
 
 beforeEach(() => {
   resetWithdrawalRoad();
@@ -44,7 +47,10 @@ test('while one withdrawal is open every other attempt is refused without sendin
   });
   expect(withdraw).toHaveBeenCalledTimes(1);
   reply.resolve({ code: '000001' });
-  await expect(first).resolves.toEqual({ kind: 'reply', reply: { code: '000001' } });
+  await expect(first).resolves.toMatchObject({
+    kind: 'answered',
+    outcome: { kind: 'refused', reply: { code: '000001' } },
+  });
   expect(withdrawalState()).toBe('idle');
   expect(cardInfo).not.toHaveBeenCalled();
 });
@@ -62,35 +68,59 @@ test('an unknown outcome is told at once and holds the lock until the card has a
   expect(cardInfo).toHaveBeenCalledWith({ bankId: 31 });
   await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toEqual({ kind: 'busy' });
   reload.resolve({ code: '000000', data: { balance: 0.5 } });
-  await expect(outcome).resolves.toEqual({
+  await expect(outcome).resolves.toMatchObject({
     kind: 'unknown',
     timedOut: true,
-    info: { kind: 'answered', reply: { code: '000000', data: { balance: 0.5 } } },
+    card: { kind: 'success', value: 0.5 },
   });
   expect(seen).toEqual(['sending', 'reloading', 'idle']);
   expect(withdraw).toHaveBeenCalledTimes(1);
 });
 
-test('a reload that fails too leaves the road unsettled: the next attempt asks the card again and sends nothing', async () => {
+test('a reload that fails too leaves the road unsettled: the next attempt asks the card first, and sends only once it has answered', async () => {
   withdraw.mockRejectedValueOnce(new TypeError('Network request failed'));
   cardInfo.mockRejectedValueOnce(new TypeError('Network request failed'));
   const onUnknown = jest.fn();
-  await expect(sendWithdrawal(FIELDS, { ...openScreen, onUnknown })).resolves.toEqual({
+  await expect(sendWithdrawal(FIELDS, { ...openScreen, onUnknown })).resolves.toMatchObject({
     kind: 'unknown',
     timedOut: false,
-    info: { kind: 'failed' },
+    card: { kind: 'failed', rejected: true },
   });
   expect(onUnknown).toHaveBeenCalledWith(false);
   expect(withdrawalState()).toBe('unsettled');
+
+  // The card fails again: still nothing is sent.
+  cardInfo.mockRejectedValueOnce(new TypeError('Network request failed'));
   await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toMatchObject({
     kind: 'reloaded',
-    info: { kind: 'answered' },
+    card: { kind: 'failed' },
+  });
+  expect(withdraw).toHaveBeenCalledTimes(1);
+  expect(withdrawalState()).toBe('unsettled');
+
+  // The card answers: the same attempt goes on to the withdrawal.
+  withdraw.mockResolvedValueOnce({ code: '000000' });
+  await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toMatchObject({
+    kind: 'answered',
+    outcome: { kind: 'success' },
+    card: { kind: 'success', value: 1 },
+  });
+  expect(withdraw).toHaveBeenCalledTimes(2);
+  expect(cardInfo).toHaveBeenCalledTimes(3);
+  expect(withdrawalState()).toBe('idle');
+});
+
+test('after an unsettled road a card that answers with a refusal settles it but sends nothing', async () => {
+  withdraw.mockRejectedValueOnce(new TypeError('Network request failed'));
+  cardInfo.mockRejectedValueOnce(new TypeError('Network request failed'));
+  await sendWithdrawal(FIELDS, openScreen);
+  cardInfo.mockResolvedValueOnce({ code: '000001', description: '卡片不存在' });
+  await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toMatchObject({
+    kind: 'reloaded',
+    card: { kind: 'refused' },
   });
   expect(withdraw).toHaveBeenCalledTimes(1);
   expect(withdrawalState()).toBe('idle');
-  withdraw.mockResolvedValueOnce({ code: '000000' });
-  await expect(sendWithdrawal(FIELDS, openScreen)).resolves.toMatchObject({ kind: 'reply' });
-  expect(withdraw).toHaveBeenCalledTimes(2);
 });
 
 test('a reply after the screen has closed tells income assets; with the screen open it does not', async () => {
@@ -99,7 +129,7 @@ test('a reply after the screen has closed tells income assets; with the screen o
   withdraw.mockResolvedValue({ code: '000000' });
   await sendWithdrawal(FIELDS, openScreen);
   expect(heard).not.toHaveBeenCalled();
-  await sendWithdrawal(FIELDS, { bankId: 31, isOpen: () => false });
+  await sendWithdrawal(FIELDS, { ...openScreen, isOpen: () => false });
   expect(heard).toHaveBeenCalledWith(true);
   subscription.remove();
 });
@@ -115,7 +145,7 @@ test.each([
     const reload = deferred<unknown>();
     cardInfo.mockReturnValueOnce(reload.promise);
     withdraw.mockRejectedValueOnce({ message: '请求超时,请稍后再试' });
-    const outcome = sendWithdrawal(FIELDS, { bankId: 31, isOpen: () => open });
+    const outcome = sendWithdrawal(FIELDS, { ...openScreen, isOpen: () => open });
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(heard).not.toHaveBeenCalled();
     reload.resolve({ code: '000000', data: { balance: 1 } });

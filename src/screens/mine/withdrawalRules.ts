@@ -1,7 +1,8 @@
 // What the withdrawal road decides, kept apart from its screens.
 import { md5 } from 'js-md5';
 import { decimalNumber, leadingDecimalNumber } from '../../net/decimalText';
-import { SUCCESS } from '../../net/replies';
+import type { FieldsOf } from '../../net/endpointTable';
+import { SUCCESS, textOf } from '../../net/replies';
 
 export type CardId = string | number;
 
@@ -59,7 +60,12 @@ export interface WithdrawInput {
   amount: string;
 }
 
-export function withdrawFields({ bankId, captcha, payPassword, amount }: WithdrawInput) {
+export function withdrawFields({
+  bankId,
+  captcha,
+  payPassword,
+  amount,
+}: WithdrawInput): FieldsOf<'goWithdraw'> {
   return {
     bankId,
     captcha,
@@ -76,10 +82,6 @@ function isBlankBalance(value: unknown): boolean {
 export function shownBalance(infoBalance: unknown, paramBalance: unknown): string {
   if (!isBlankBalance(infoBalance)) return String(infoBalance);
   return paramBalance == null ? '' : String(paramBalance);
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 // The card fields of a card-information reply; missing ones stay as they were.
