@@ -26,7 +26,7 @@ const SIGNED_OUT_ROADS: readonly RouteName[] = [
   'BindAccount',
 ];
 
-function stackHolds(names: readonly RouteName[]): boolean {
+function stackHolds(names: readonly string[]): boolean {
   if (!navigationRef.isReady()) return false;
   return navigationRef.getRootState()?.routes.some((route) => names.includes(route.name)) ?? false;
 }

@@ -25,6 +25,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../platform/metrics';
 import AppImages from '../../res/AppImages';
 import type { NearbyValues, PlaceValue } from './collectionCodeRules';
+import { useSheetBack } from '../../hooks/useSheetBack';
 import { useBackend, type BackendRules } from '../../hooks/useBackend';
 
 export interface NearbyAddressSheetHandle {
@@ -159,13 +160,21 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
     shown.current = true;
     offset.setValue(0);
     setHide(false);
-    Animated.timing(offset, { toValue: 1, duration: SHEET_IN_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 1,
+      duration: SHEET_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [offset]);
 
   const dismiss = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
-    Animated.timing(offset, { toValue: 0, duration: SHEET_OUT_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SHEET_OUT_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
       setHide(true);
@@ -173,6 +182,13 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
   }, [offset]);
 
   useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
+
+  // Back closes the sheet alone: the application beneath keeps what was entered.
+  useSheetBack(!hide, () => {
+    if (!shown.current) return false;
+    dismiss();
+    return true;
+  });
 
   const onKeyword = (text: string) => {
     keywordRef.current = text;

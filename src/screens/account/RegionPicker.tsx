@@ -41,6 +41,7 @@ import {
 } from './regionSelection';
 import { useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLatest } from '../../hooks/useLatest';
+import { useSheetBack } from '../../hooks/useSheetBack';
 import { anyData } from '../../net/replies';
 
 export const SLIDE_IN_MS = 450;
@@ -89,10 +90,12 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
   const fetchRows = useCallback(
     (ticket: FetchTicket) => {
       const fields = ticket.pid == null ? {} : { pid: ticket.pid, states: '0' };
-      void backend.ask(() => get(REGION_LIST_PATH, fields), anyData).then((outcome) => {
-        if (outcome.kind === 'success') commit(applyRows(latest.current, ticket, outcome.reply));
-        else commit(failRows(latest.current, ticket));
-      });
+      void backend
+        .ask(() => get(REGION_LIST_PATH, fields), anyData)
+        .then((outcome) => {
+          if (outcome.kind === 'success') commit(applyRows(latest.current, ticket, outcome.reply));
+          else commit(failRows(latest.current, ticket));
+        });
     },
     [commit, backend],
   );
@@ -108,7 +111,11 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
 
   const slide = useCallback(
     (toValue: number, duration: number) => {
-      Animated.timing(offset, { toValue, duration, useNativeDriver: Platform.OS !== 'web' }).start();
+      Animated.timing(offset, {
+        toValue,
+        duration,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
     },
     [offset],
   );
@@ -141,6 +148,13 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
   }, [slide]);
 
   useImperativeHandle(ref, () => ({ show, dismiss, choose: dismiss }), [show, dismiss]);
+
+  // Back closes the sheet alone: the form beneath keeps what was typed.
+  useSheetBack(!hide, () => {
+    if (hidden.current || hideTimer.current !== null) return false;
+    dismiss();
+    return true;
+  });
 
   useEffect(
     () => () => {
