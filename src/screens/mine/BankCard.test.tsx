@@ -16,7 +16,13 @@ jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 const list = fetchBankCardList as jest.Mock;
 const toast = showToast as jest.Mock;
 const CARDS = [
-  { id: 31, businessType: 3, bankName: '招商银行', cardNumber: '6225880123456789', realName: '林晓' },
+  {
+    id: 31,
+    businessType: 3,
+    bankName: '招商银行',
+    cardNumber: '6225880123456789',
+    realName: '林晓',
+  },
   { id: 32, businessType: '1', bankName: '微信零钱', cardNumber: 'wx', realName: '林晓' },
 ];
 
@@ -49,18 +55,22 @@ test('lists every card with its picture, line and holder', async () => {
 test.each([
   ['on the stack beneath', ['Home', 'IncomeAssets', 'Withdrawal', 'BankCard'], 'popTo'],
   ['not on the stack', ['Home', 'IncomeAssets', 'BankCard'], 'navigate'],
-] as const)('a row with the withdrawal %s announces, stores, then opens it', async (_n, routes, how) => {
-  const heard: unknown[] = [];
-  const sub = registerEvent('Withdrawal', (id) => heard.push(id));
-  const navigation = await setup([...routes]);
-  fireEvent.press(screen.getByTestId('bankcard-row-32'));
-  expect(heard).toEqual([32]);
-  await settle();
-  expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('32');
-  if (how === 'popTo') expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
-  else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
-  sub.remove();
-});
+] as const)(
+  'a row with the withdrawal %s announces, stores, then opens it',
+  async (_n, routes, how) => {
+    const heard: unknown[] = [];
+    const sub = registerEvent('Withdrawal', (id) => heard.push(id));
+    const navigation = await setup([...routes]);
+    fireEvent.press(screen.getByTestId('bankcard-row-32'));
+    expect(heard).toEqual([32]);
+    await settle();
+    expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('32');
+    if (how === 'popTo')
+      expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
+    else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
+    sub.remove();
+  },
+);
 
 test('the header row opens the card form', async () => {
   const navigation = await setup(['Home', 'BankCard']);
@@ -82,10 +92,23 @@ test.each([
 test.each([
   [() => list.mockResolvedValue({ code: '000001', description: '服务繁忙' }), '服务繁忙'],
   [() => list.mockRejectedValue(new Error('offline')), '获取数据异常'],
+  [() => list.mockResolvedValue({ code: '000000', data: null }), '获取数据异常'],
+  [() => list.mockResolvedValue({ code: '000000', data: { list: CARDS } }), '获取数据异常'],
 ])('a failed load is told', async (arrange, text) => {
   arrange();
   await setup(['Home', 'BankCard']);
   expect(toast).toHaveBeenCalledWith(text);
+  expect(toast).toHaveBeenCalledTimes(1);
+});
+
+test('a later reload without a list keeps the cards shown', async () => {
+  await setup(['Home', 'BankCard']);
+  expect(screen.getByTestId('bankcard-row-32')).toBeTruthy();
+  list.mockResolvedValue({ code: '000000', data: null });
+  act(() => postEvent('Addbank', 'true'));
+  await settle();
+  expect(toast).toHaveBeenCalledWith('获取数据异常');
+  expect(screen.getByTestId('bankcard-row-32')).toBeTruthy();
 });
 
 test('"300000" opens Login', async () => {
