@@ -12,7 +12,11 @@ import {
   fetchWeChatUnbindBinding,
   fetchWechatBindingMemberByToken,
 } from '../../net/wrappers';
-import { installFakeAlipay, installFakeWeChat, removeFakePayApps } from '../../platform/fakes/payApps';
+import {
+  installFakeAlipay,
+  installFakeWeChat,
+  removeFakePayApps,
+} from '../../platform/fakes/payApps';
 import { appStore } from '../../state/appStore';
 import { IncomeAssets } from './IncomeAssets';
 
@@ -77,7 +81,10 @@ async function setup(data: object | null = NOT_BOUND) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <Provider store={appStore}>
-      <IncomeAssets navigation={navigation as never} route={{ key: 'ia', name: 'IncomeAssets' } as never} />
+      <IncomeAssets
+        navigation={navigation as never}
+        route={{ key: 'ia', name: 'IncomeAssets' } as never}
+      />
     </Provider>,
   );
   await flush();
@@ -115,10 +122,13 @@ test('bound rows show their accounts and lead to management or unbinding', async
   expect(navigation.navigate).toHaveBeenLastCalledWith('Withdrawal', { balance: 3268.45 });
 });
 
-test.each([[2], [0], [''], [null], [undefined]])('isBindWechat %p counts as not bound', async (flag) => {
-  await setup({ ...BOUND, isBindWechat: flag });
-  expect(value('wechat')).toHaveTextContent('未绑定');
-});
+test.each([[2], [0], [''], [null], [undefined]])(
+  'isBindWechat %p counts as not bound',
+  async (flag) => {
+    await setup({ ...BOUND, isBindWechat: flag });
+    expect(value('wechat')).toHaveTextContent('未绑定');
+  },
+);
 
 test('before the first reply every account is not bound and withdraw goes without a balance', async () => {
   assets.mockReturnValue(new Promise(() => undefined));
@@ -134,15 +144,18 @@ test('before the first reply every account is not bound and withdraw goes withou
 test.each([
   ['assets-certificate', '证件信息', '需绑定证件信息才可提现', 'authentication'],
   ['assets-bankcard', '绑定银行卡', '需绑定银行卡才可提现？', 'AddBankCard'],
-])('%s while not bound asks first, then opens %s on confirm', async (row, title, message, route) => {
-  const navigation = await setup();
-  fireEvent.press(screen.getByTestId(row));
-  expect(screen.getByText(message)).toBeTruthy();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByTestId('dialog-confirm'));
-  expect(screen.queryByTestId('assets-dialog')).toBeNull();
-  expect(navigation.navigate).toHaveBeenLastCalledWith(route);
-});
+])(
+  '%s while not bound asks first, then opens %s on confirm',
+  async (row, title, message, route) => {
+    const navigation = await setup();
+    fireEvent.press(screen.getByTestId(row));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(screen.queryByTestId('assets-dialog')).toBeNull();
+    expect(navigation.navigate).toHaveBeenLastCalledWith(route);
+  },
+);
 
 test('"取消" closes the dialog without acting', async () => {
   const navigation = await setup();
@@ -161,7 +174,10 @@ describe.each([
     fireEvent.press(screen.getByTestId(`assets-${row}`));
     expect(screen.getByText(title)).toBeTruthy();
     unbind.mockResolvedValue({ code: '000000' });
-    assets.mockResolvedValue({ code: '000000', data: { ...BOUND, [row === 'wechat' ? 'isBindWechat' : 'isBindAlipay']: 0 } });
+    assets.mockResolvedValue({
+      code: '000000',
+      data: { ...BOUND, [row === 'wechat' ? 'isBindWechat' : 'isBindAlipay']: 0 },
+    });
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(screen.queryByTestId('assets-dialog')).toBeNull();
     await flush();
@@ -226,7 +242,11 @@ describe('WeChat binding', () => {
 
   test('an answer carrying another state is ignored', async () => {
     installFakeWeChat({
-      sendAuthRequest: jest.fn(async (_s: string, _state: string) => ({ errCode: 0, code: 'forged', state: 'not-ours' })),
+      sendAuthRequest: jest.fn(async (_s: string, _state: string) => ({
+        errCode: 0,
+        code: 'forged',
+        state: 'not-ours',
+      })),
     });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
@@ -252,7 +272,9 @@ describe('WeChat binding', () => {
   });
 
   test('a cancelled authorisation ends the flow with nothing shown', async () => {
-    installFakeWeChat({ sendAuthRequest: jest.fn(async (_s: string, state: string) => ({ errCode: -2, state })) });
+    installFakeWeChat({
+      sendAuthRequest: jest.fn(async (_s: string, state: string) => ({ errCode: -2, state })),
+    });
     await setup();
     fireEvent.press(screen.getByTestId('assets-wechat'));
     await flush();
@@ -314,7 +336,11 @@ describe('Alipay binding', () => {
     bindAli.mockResolvedValue({ code: '000001', description: '支付宝授权失败' });
     fireEvent.press(screen.getByTestId('assets-alipay'));
     await flush();
-    expect(bindAli).toHaveBeenCalledWith({ authCode: 'ali-code', state: 'state-1', userId: '2088001' });
+    expect(bindAli).toHaveBeenCalledWith({
+      authCode: 'ali-code',
+      state: 'state-1',
+      userId: '2088001',
+    });
     expect(toast).toHaveBeenCalledWith('支付宝授权失败');
   });
 
@@ -369,6 +395,19 @@ test.each([
   if (reply.code === '300000') expect(navigation.navigate).toHaveBeenCalledWith('Login');
   if (text) expect(toast).toHaveBeenCalledWith(text);
   expect(!!screen.queryByTestId('loading-overlay')).toBe(overlay);
+});
+
+test.each([
+  ['in view, is told', true, [['获取数据异常']]],
+  ['under another screen, is left to that screen', false, []],
+])('a reload on "incomeAssets" that fails %s', async (_name, focused, told) => {
+  const navigation = await setup();
+  Object.assign(navigation, { isFocused: () => focused });
+  assets.mockRejectedValue(new Error('offline'));
+  act(() => postEvent('incomeAssets', true));
+  await flush();
+  expect(toast.mock.calls).toEqual(told);
+  expect(screen.getByTestId('assets-balance')).toHaveTextContent('¥3268.45');
 });
 
 test('a rejected load shows "获取数据异常" and ends the overlay', async () => {

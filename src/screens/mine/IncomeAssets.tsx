@@ -33,6 +33,7 @@ import AppImages from '../../res/AppImages';
 import { useAppSelector } from '../../state/appStore';
 import { alipayInfo, isBound, parseAlipayResult, wechatCodeOf } from './bindingRoads';
 import { useBackend, type BackendRules } from '../../hooks/useBackend';
+import { useLatest } from '../../hooks/useLatest';
 import { anyData, dataOf, isRecord, textOf, type ReplyRecord } from '../../net/replies';
 
 type Subject = 'idCard' | 'bankCard' | 'wechat' | 'alipay';
@@ -50,6 +51,7 @@ const NOT_BOUND = '未绑定';
 const CHANGE_RULES: BackendRules = { expired: 'refused' };
 // A rejected Alipay binding is not told.
 const ALIPAY_BIND_RULES: BackendRules = { expired: 'refused', toastFailed: false };
+const QUIET_LOAD: BackendRules = { toastFailed: false };
 
 function assetsOf(data: unknown): ReplyRecord | null {
   return isRecord(data) ? data : null;
@@ -63,19 +65,27 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
   const [subject, setSubject] = useState<Subject | null>(null);
   const dialog = useRef<PositionedDialogHandle>(null);
   const backend = useBackend(navigation);
+  const screenNavigation = useLatest(navigation);
 
-  const load = useCallback(async () => {
-    const outcome = await backend.ask(fetchIncomeAssets, assetsOf);
-    if (outcome.kind === 'success') setAssets(outcome.value);
-    // An expired sign-in leaves the overlay as it is; Login opens over it.
-    if (outcome.kind !== 'expired') setLoading(false);
-  }, [backend]);
+  // quiet: a failure is not told (another screen is over this one and tells its own).
+  const load = useCallback(
+    async (quiet = false) => {
+      const outcome = await backend.ask(fetchIncomeAssets, assetsOf, quiet ? QUIET_LOAD : {});
+      if (outcome.kind === 'success') setAssets(outcome.value);
+      // An expired sign-in leaves the overlay as it is; Login opens over it.
+      if (outcome.kind !== 'expired') setLoading(false);
+    },
+    [backend],
+  );
 
   useEffect(() => {
     void load();
-    const subscription = registerEvent('incomeAssets', () => void load());
+    const subscription = registerEvent(
+      'incomeAssets',
+      () => void load(screenNavigation.current.isFocused?.() === false),
+    );
     return () => subscription.remove();
-  }, [load]);
+  }, [load, screenNavigation]);
 
   // Binding and unbinding share their reply handling; only a success reloads.
   const change = useCallback(

@@ -106,11 +106,19 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
 
   const cardId = useCallback(() => chosenCardId(paramBankId, icarid.current), [paramBankId]);
 
-  const toUpperLimit = useCallback(async () => {
-    const outcome = await backend.ask(fetchUpperLimit, limitsFrom, LIMITS_RULES);
-    if (outcome.kind === 'success') setLimits(outcome.value);
-    else if (outcome.kind === 'failed') setRefreshing(false);
-  }, [backend]);
+  // quiet: the failure has been told already.
+  const toUpperLimit = useCallback(
+    async (quiet = false) => {
+      const outcome = await backend.ask(
+        fetchUpperLimit,
+        limitsFrom,
+        quiet ? { ...LIMITS_RULES, toastFailed: false } : LIMITS_RULES,
+      );
+      if (outcome.kind === 'success') setLimits(outcome.value);
+      else if (outcome.kind === 'failed') setRefreshing(false);
+    },
+    [backend],
+  );
 
   // A card-information outcome, whoever asked for it.
   const takeCardInfo = useCallback((outcome: ReplyOutcome<CardReply>) => {
@@ -262,7 +270,8 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
           ),
         );
       }
-      void toUpperLimit();
+      // An unknown outcome has told its failure; a second toast would say it again.
+      void toUpperLimit(outcome.kind === 'unknown');
       return;
     }
     setPayPassword('');
