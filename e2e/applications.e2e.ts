@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, secret, shot } from './harness';
+import { backend, closeBrowser, eventually, openPhone, pressBack, secret, shot } from './harness';
 
 const NEWCOMER_MOBILE = '13900139000';
 const DEMO_PASSWORD = 'demo1234';
@@ -91,7 +91,9 @@ test('a newcomer applies for an individual collection code and lands on the iden
 
   const sent = await backend.requests('tqsv/storeInfo/becomeOfflinePersonalStore');
   expect(sent).toHaveLength(1);
-  const token = await page.evaluate(() => window.localStorage.getItem('zavo_store.secure.@userInfo.token'));
+  const token = await page.evaluate(() =>
+    window.localStorage.getItem('zavo_store.secure.@userInfo.token'),
+  );
   expect(token).toMatch(/^[0-9a-f]{32}$/);
   expect(sent[0].headers.token).toBe(secret(token));
   expect(sent[0].fields).toEqual({
@@ -111,4 +113,61 @@ test('a newcomer applies for an individual collection code and lands on the iden
   // The application is listed as an identity in review.
   await page.getByTestId('select-identity-screen').getByText('个人商家', { exact: true }).waitFor();
   await shot(page, 'applications-select-identity');
+});
+
+test('back with the nearby-address sheet or the photo sheet open closes the sheet alone: the application keeps the recognised ID card', async () => {
+  await backend.reset();
+  const page = await openPhone();
+  try {
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('login-mobile').fill(NEWCOMER_MOBILE);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-agreement').click();
+    await page.getByTestId('login-submit').click();
+    const hub = page.getByTestId('merchant-identity-screen');
+    await eventually(
+      () => hub.getByTestId('hub-collection-code').textContent(),
+      (t) => t === '去申请',
+    );
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await hub.getByTestId('hub-collection-code').click();
+
+    const form = page.getByTestId('apply-code-screen');
+    await form.waitFor();
+    await form.getByTestId('code-storename').fill('鲜果小铺');
+    await takePhoto(page, 'code-idcard');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await expect(form.getByTestId('code-idnumber').inputValue()).resolves.toBe(
+      '440305199001011234',
+    );
+    await form.getByTestId('code-storename').blur();
+
+    const kept = async () => ({
+      form: await form.isVisible(),
+      store: await form.getByTestId('code-storename').inputValue(),
+      id: await form.getByTestId('code-idnumber').inputValue(),
+      name: await form.getByTestId('code-name').inputValue(),
+    });
+    const whole = { form: true, store: '鲜果小铺', id: '440305199001011234', name: '林晓' };
+
+    await form.getByTestId('code-region').click();
+    const sheet = page.getByTestId('nearby-sheet');
+    await sheet.getByTestId('nearby-row-0').waitFor();
+    await pressBack(page);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await kept()).toEqual(whole);
+
+    await form.getByTestId('code-idcard').click();
+    await page.getByText('请选择相片来源').waitFor();
+    await pressBack(page);
+    await page.getByText('请选择相片来源').waitFor({ state: 'detached' });
+    expect(await kept()).toEqual(whole);
+    await shot(page, 'applications-sheets-closed-by-back');
+
+    // With no sheet open, back leaves the application (the hub closed as it opened it).
+    await pressBack(page);
+    await form.waitFor({ state: 'detached' });
+  } finally {
+    await page.context().close();
+  }
 });

@@ -42,14 +42,15 @@ export const backend = {
   pushClients: async () => ((await control('push/clients', 'GET')) as { clients: number }).clients,
 };
 
-let browser: Browser | null = null;
+// The launch itself is shared, so that phones opened together share one browser.
+let browser: Promise<Browser> | null = null;
 
 export async function openPhone(): Promise<Page> {
-  browser ??= await chromium.launch({
+  browser ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await (await browser).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
   await page.goto(APP_URL);
@@ -57,8 +58,9 @@ export async function openPhone(): Promise<Page> {
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = null;
+  await (await launched?.catch(() => null))?.close();
 }
 
 // The phone's hardware back key.

@@ -8,6 +8,7 @@ import {
   closeFreshPhone,
   eventually,
   freshPhone,
+  openPhone,
   pressBack,
   secret,
   shot,
@@ -286,33 +287,222 @@ test('a WeChat account not yet bound is bound to the demo number and goes on to 
   await shot(page, 'onboarding-bound');
 });
 
-test('left on the registration form past the version check, the form stays: no second Login over it', async () => {
+test('back with the region picker open on registration closes the picker alone: the form keeps what was typed', async () => {
   await backend.reset();
   const page = await freshPhone();
-  const started = Date.now();
   await reachLogin(page);
+  await openRegistration(page);
+  await page.getByTestId('register-password').fill('abc123');
+  await page.getByTestId('register-confirm').fill('abc123');
+  await page.getByTestId('register-invite').fill('10086');
+  await page.getByTestId('register-invite').blur();
+  await openPicker(page, 'register-region');
+
+  await pressBack(page);
+  await page.getByTestId('region-picker').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('register-screen').isVisible()).resolves.toBe(true);
+  const typed = await Promise.all(
+    ['register-mobile', 'register-password', 'register-confirm', 'register-invite'].map((id) =>
+      page.getByTestId(id).inputValue(),
+    ),
+  );
+  expect(typed).toEqual([NEW_MOBILE, 'abc123', 'abc123', '10086']);
+
+  // Opened again, the picker shows the province chosen before.
+  await page.getByTestId('register-region').click();
+  await expect(page.getByTestId('region-tab-name-0').textContent()).resolves.toBe('广东省');
+  await shot(page, 'onboarding-region-picker-reopened');
+  await pressBack(page);
+  await page.getByTestId('region-picker').waitFor({ state: 'detached' });
+  // Back with no sheet open leaves the form for the one Login.
+  await pressBack(page);
+  await page.getByTestId('register-screen').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('login-screen').count()).resolves.toBe(1);
+});
+
+// The signed-out screens, each reached within the first seconds of a fresh start
+// with something typed: the Home tab asks for the version 10 000 ms after it is
+// built and, signed out, the backend answers "300000".
+interface Road {
+  name: string;
+  query?: string;
+  // The screen or sheet on top, and the field whose text must be kept.
+  top: string;
+  field: string;
+  // Sign-in screens beneath it (binding opens with Login closed).
+  logins: number;
+  reach(page: Page): Promise<void>;
+  // With the hold over: back closes the top alone and shows this screen beneath.
+  backTo?: string;
+}
+
+async function openBinding(page: Page, via: 'wechat' | 'alipay'): Promise<void> {
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId(`login-${via}`).click();
+  await page.getByTestId('bind-account-screen').waitFor();
+  await page.getByTestId('bind-mobile').fill(NEW_MOBILE);
+}
+
+async function openRegistration(page: Page): Promise<void> {
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-screen').waitFor();
   await page.getByTestId('register-mobile').fill(NEW_MOBILE);
+}
 
-  // The Home tab asks for the version 10 000 ms after it is built; signed out, the
-  // backend answers "300000".
-  await page.waitForTimeout(Math.max(0, 12_000 - (Date.now() - started)));
-  const checks = await eventually(
-    () => backend.requests('tqsv/common/version'),
-    (r) => r.length > 0,
-  );
-  expect(checks[0].headers.token).toBeUndefined();
-  await shot(page, 'onboarding-register-after-version-check');
+async function openPicker(page: Page, field: string): Promise<void> {
+  await page.getByTestId(field).click();
+  const sheet = page.getByTestId('region-picker');
+  await sheet.getByTestId('region-row-440000').click();
+  await sheet.getByTestId('region-row-440300').waitFor();
+}
 
-  await expect(page.getByTestId('register-screen').isVisible()).resolves.toBe(true);
-  await expect(page.getByTestId('register-mobile').inputValue()).resolves.toBe(NEW_MOBILE);
-  await expect(page.getByTestId('login-screen').count()).resolves.toBe(1);
+async function openAgreement(page: Page, link: string): Promise<void> {
+  await page.getByTestId(link).click();
+  await page.getByTestId('webview').waitFor();
+}
 
-  // Back from the form (its keyboard closed first) lands on the one Login, which stays open.
-  await page.getByTestId('register-mobile').blur();
-  await pressBack(page);
-  await page.getByTestId('register-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('login-screen').waitFor();
-  await expect(page.getByTestId('login-screen').count()).resolves.toBe(1);
-}, 40_000);
+const ROADS: Road[] = [
+  {
+    name: 'Login',
+    top: 'login-screen',
+    field: 'login-mobile',
+    logins: 1,
+    reach: (page) => page.getByTestId('login-mobile').fill(NEW_MOBILE),
+  },
+  {
+    name: 'an agreement page from Login',
+    top: 'webview',
+    field: 'login-mobile',
+    logins: 1,
+    backTo: 'login-screen',
+    reach: async (page) => {
+      await page.getByTestId('login-mobile').fill(NEW_MOBILE);
+      await openAgreement(page, 'login-user-agreement');
+    },
+  },
+  {
+    name: 'registration',
+    top: 'register-screen',
+    field: 'register-mobile',
+    logins: 1,
+    reach: openRegistration,
+  },
+  {
+    name: 'the region picker on registration',
+    top: 'region-picker',
+    field: 'register-mobile',
+    logins: 1,
+    backTo: 'register-screen',
+    reach: async (page) => {
+      await openRegistration(page);
+      await openPicker(page, 'register-region');
+    },
+  },
+  {
+    name: 'reset',
+    top: 'forget-password-screen',
+    field: 'reset-mobile',
+    logins: 1,
+    reach: async (page) => {
+      await page.getByTestId('login-forget').click();
+      await page.getByTestId('forget-password-screen').waitFor();
+      await page.getByTestId('reset-mobile').fill(NEW_MOBILE);
+    },
+  },
+  {
+    name: 'binding by WeChat',
+    query: '?wechatAccount=unbound',
+    top: 'bind-account-screen',
+    field: 'bind-mobile',
+    logins: 0,
+    reach: (page) => openBinding(page, 'wechat'),
+  },
+  {
+    name: 'binding by Alipay',
+    query: '?alipayAccount=unbound',
+    top: 'bind-account-screen',
+    field: 'bind-mobile',
+    logins: 0,
+    reach: (page) => openBinding(page, 'alipay'),
+  },
+  {
+    name: 'the region picker on binding',
+    query: '?wechatAccount=unbound',
+    top: 'region-picker',
+    field: 'bind-mobile',
+    logins: 0,
+    backTo: 'bind-account-screen',
+    reach: async (page) => {
+      await openBinding(page, 'wechat');
+      await openPicker(page, 'bind-region');
+    },
+  },
+  {
+    name: 'an agreement page over binding',
+    query: '?wechatAccount=unbound',
+    top: 'webview',
+    field: 'bind-mobile',
+    logins: 0,
+    backTo: 'bind-account-screen',
+    reach: async (page) => {
+      await openBinding(page, 'wechat');
+      await openAgreement(page, 'bind-user-agreement');
+    },
+  },
+];
+
+const HOLD_MS = 16_000;
+
+test('every signed-out screen held past the start\u2019s version check stays on top with its text: no Login over it', async () => {
+  await backend.reset();
+  const phones: Page[] = [];
+  try {
+    // One phone per road, all started together, so that one hold covers them all.
+    const started = await Promise.all(
+      ROADS.map(async (road) => {
+        const page = await openPhone();
+        phones.push(page);
+        const at = Date.now();
+        await page.goto(`${APP_URL}${road.query ?? ''}`);
+        await reachLogin(page);
+        await road.reach(page);
+        return { road, page, at };
+      }),
+    );
+    await new Promise((r) =>
+      setTimeout(r, Math.max(0, Math.max(...started.map((s) => s.at)) + HOLD_MS - Date.now())),
+    );
+    const checks = await backend.requests('tqsv/common/version');
+    expect(checks.length).toBeGreaterThanOrEqual(ROADS.length);
+    expect(checks.every((c) => c.headers.token === undefined)).toBe(true);
+
+    for (const { road, page } of started) {
+      await shot(page, `onboarding-held-${ROADS.indexOf(road)}`);
+      const seen = {
+        road: road.name,
+        top: await page.getByTestId(road.top).isVisible(),
+        logins: await page.getByTestId('login-screen').count(),
+        text: await page.getByTestId(road.field).inputValue(),
+      };
+      expect(seen).toEqual({ road: road.name, top: true, logins: road.logins, text: NEW_MOBILE });
+      if (!road.backTo) continue;
+      // Back closes what is on top alone; the form beneath has kept its text.
+      await page.getByTestId(road.field).blur();
+      await pressBack(page);
+      await page.getByTestId(road.top).waitFor({ state: 'detached' });
+      await expect(page.getByTestId(road.backTo).isVisible()).resolves.toBe(true);
+      await expect(page.getByTestId(road.field).inputValue()).resolves.toBe(NEW_MOBILE);
+      await expect(page.getByTestId('login-screen').count()).resolves.toBe(road.logins);
+    }
+
+    // Back from registration (its keyboard closed first) lands on the one Login, which stays open.
+    const registration = started.find((s) => s.road.name === 'registration')!.page;
+    await registration.getByTestId('register-mobile').blur();
+    await pressBack(registration);
+    await registration.getByTestId('register-screen').waitFor({ state: 'detached' });
+    await registration.getByTestId('login-screen').waitFor();
+    await expect(registration.getByTestId('login-screen').count()).resolves.toBe(1);
+  } finally {
+    await Promise.all(phones.map((page) => page.context().close()));
+  }
+}, 90_000);

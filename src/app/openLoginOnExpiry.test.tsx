@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { navigationRef } from './navigationRef';
-import { loginInStack, openLoginOnExpiry } from './openLoginOnExpiry';
+import { loginInStack, openLoginOnExpiry, unaskedOpener } from './openLoginOnExpiry';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -14,11 +14,19 @@ function renderStack() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {(['Home', 'Login', 'Register', 'ForgetPassword', 'WebView', 'IncomeAssets'] as const).map(
-          (name) => (
-            <Stack.Screen key={name} name={name} component={Screen} />
-          ),
-        )}
+        {(
+          [
+            'Home',
+            'Login',
+            'Register',
+            'ForgetPassword',
+            'BindAccount',
+            'WebView',
+            'IncomeAssets',
+          ] as const
+        ).map((name) => (
+          <Stack.Screen key={name} name={name} component={Screen} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -85,4 +93,49 @@ test('two expired replies in one turn open one Login', () => {
   });
   expect(stack()).toEqual(['Home', 'IncomeAssets', 'Login']);
   expect(loginInStack()).toBe(true);
+});
+
+type Opened = 'Login' | 'Register' | 'ForgetPassword' | 'BindAccount' | 'WebView' | 'IncomeAssets';
+
+function openAll(routes: readonly Opened[]) {
+  for (const name of routes) {
+    act(() => {
+      if (name === 'WebView') navigationRef.navigate('WebView', { title: 't', url: 'u' });
+      else if (name === 'BindAccount')
+        navigationRef.navigate('BindAccount', { platform: 'WECHAT', data: 'o1' });
+      else navigationRef.navigate(name);
+    });
+  }
+}
+
+const rootOpener = { navigate: (route: 'Login') => navigationRef.navigate(route) };
+
+describe('a request the merchant did not make (the version check)', () => {
+  test.each([
+    ['binding, opened with Login closed', ['BindAccount']],
+    ['an agreement page over binding', ['BindAccount', 'WebView']],
+    ['registration', ['Login', 'Register']],
+    ['reset', ['Login', 'ForgetPassword']],
+    ['Login itself', ['Login']],
+  ] as const)('never covers %s', (_name, routes) => {
+    openAll(routes);
+    let opened = true;
+    act(() => {
+      opened = openLoginOnExpiry(unaskedOpener(rootOpener));
+    });
+    expect(opened).toBe(false);
+    expect(stack()).toEqual(['Home', ...routes]);
+  });
+
+  test('over a signed-in screen it opens Login as any expired reply does', () => {
+    openAll(['IncomeAssets']);
+    act(() => void openLoginOnExpiry(unaskedOpener(rootOpener)));
+    expect(stack()).toEqual(['Home', 'IncomeAssets', 'Login']);
+  });
+});
+
+test("an expired reply to the merchant's own request on binding opens Login as before", () => {
+  openAll(['BindAccount']);
+  act(() => void openLoginOnExpiry(rootOpener));
+  expect(stack()).toEqual(['Home', 'BindAccount', 'Login']);
 });

@@ -1,12 +1,6 @@
-import React, {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSheetBack } from '../hooks/useSheetBack';
 import { isAndroid } from '../platform/device';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getStatusBarHeight } from '../platform/metrics';
 
@@ -47,14 +41,10 @@ export function PositionedDialog({
 
   // The back key closes the open dialog and nothing below it, so that a form
   // under a confirmation keeps what was typed into it.
-  useEffect(() => {
-    if (hidden) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [hidden, dismiss]);
+  useSheetBack(!hidden, () => {
+    dismiss();
+    return true;
+  });
 
   if (hidden) return null;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import { switchAPPLanguage } from '../../state/actionWrappers';
 import { getChangeThemeColorAction } from '../../state/readerActions';
 import { appStore } from '../../state/readerStore';
@@ -36,6 +36,24 @@ test('the theme row opens and closes the palette, turning the arrow 180° and ba
     [0, ARROW_TURN_MS],
   ]);
   timing.mockRestore();
+});
+
+test.each([
+  ['android', true],
+  ['ios', true],
+  ['web', false],
+] as const)('on %s the arrow turns on the native driver: %s', (os, native) => {
+  const originalOS = Platform.OS;
+  const timing = jest.spyOn(Animated, 'timing');
+  Platform.OS = os;
+  try {
+    mount(SettingScreen, 'Setting');
+    fireEvent.press(screen.getByTestId('setting-theme'));
+    expect(timing.mock.calls.map(([, c]) => c.useNativeDriver)).toEqual([native]);
+  } finally {
+    Platform.OS = originalOS;
+    timing.mockRestore();
+  }
 });
 
 test('a colour is stored and applied; the palette stays open for another', async () => {

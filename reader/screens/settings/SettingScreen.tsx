@@ -1,5 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { commonStyles } from '../../../src/components/commonStyles';
 import { Icon } from '../../../src/components/Icon';
 import { useIsMounted } from '../../../src/hooks/useIsMounted';
@@ -29,7 +37,8 @@ export function SettingScreen({ navigation }: ReaderScreenProps<'Setting'>) {
       toValue: isShowThemeColorView ? 0 : 1,
       duration: ARROW_TURN_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      // The preview has no native driver: it runs the turn in JS, with a warning otherwise.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
     setShowThemeColorView((shown) => !shown);
   };

@@ -25,6 +25,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../platform/metrics';
 import AppImages from '../../res/AppImages';
 import type { NearbyValues, PlaceValue } from './collectionCodeRules';
+import { useSheetBack } from '../../hooks/useSheetBack';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 
 export interface NearbyAddressSheetHandle {
@@ -181,6 +182,13 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
   }, [offset]);
 
   useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
+
+  // Back closes the sheet alone: the application beneath keeps what was entered.
+  useSheetBack(!hide, () => {
+    if (!shown.current) return false;
+    dismiss();
+    return true;
+  });
 
   const onKeyword = (text: string) => {
     keywordRef.current = text;

@@ -41,6 +41,7 @@ import {
 } from './regionSelection';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLatest } from '../../hooks/useLatest';
+import { useSheetBack } from '../../hooks/useSheetBack';
 import { anyData, inEnvelope } from '../../net/replies';
 
 export const SLIDE_IN_MS = 450;
@@ -144,6 +145,13 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
   }, [slide]);
 
   useImperativeHandle(ref, () => ({ show, dismiss, choose: dismiss }), [show, dismiss]);
+
+  // Back closes the sheet alone: the form beneath keeps what was typed.
+  useSheetBack(!hide, () => {
+    if (hidden.current || hideTimer.current !== null) return false;
+    dismiss();
+    return true;
+  });
 
   useEffect(
     () => () => {

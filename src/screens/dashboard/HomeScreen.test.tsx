@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postEvent } from '../../app/events';
+import { navigationRef } from '../../app/navigationRef';
 import { readStartIdentity } from '../../app/startIdentity';
 import { showToast } from '../../i18n/showToast';
 import { fetchHome, fetchVersion, fetechRole } from '../../net/wrappers';
@@ -375,6 +376,33 @@ describe('the version check', () => {
     });
     expect(toast).toHaveBeenCalledWith('版本服务不可用');
   });
+
+  test.each([
+    ['binding, opened with Login closed', ['Home', 'BindAccount'], false],
+    ['an agreement page over binding', ['Home', 'BindAccount', 'WebView'], false],
+    ['a signed-in screen', ['Home', 'IncomeAssets'], true],
+  ])(
+    '"300000" over %s (Login opens only over a signed-in screen)',
+    async (_name, routes, opens) => {
+      installFakeNativeSide();
+      const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+      const state = jest
+        .spyOn(navigationRef, 'getRootState')
+        .mockReturnValue({ routes: routes.map((name) => ({ name })) } as never);
+      try {
+        version.mockResolvedValueOnce({ code: '300000' });
+        const { navigation } = mount();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(VERSION_CHECK_DELAY_MS);
+        });
+        expect(version).toHaveBeenCalledTimes(1);
+        expect(navigation.navigate.mock.calls.some(([route]) => route === 'Login')).toBe(opens);
+      } finally {
+        ready.mockRestore();
+        state.mockRestore();
+      }
+    },
+  );
 
   test('an empty native version asks nothing; closing within 10 000 ms asks nothing', async () => {
     installFakeNativeSide({ version: '' });

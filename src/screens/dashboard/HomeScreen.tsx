@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registerEvent } from '../../app/events';
 import { useFirstFrame } from '../../app/firstFrame';
+import { unaskedOpener } from '../../app/openLoginOnExpiry';
 import { peekStartIdentity, takeStartIdentity } from '../../app/startIdentity';
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
@@ -87,6 +88,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const nav = useLatest(navigation);
   const backend = useBackend(navigation, HOME_RULES);
   const asked = useRef<AskedHome | null>(null);
+  // The version check is the app's own question: its "300000" leaves a signed-out
+  // screen in place (binding opened from a WeChat press in the first seconds).
+  const versionBackend = useBackend(
+    useMemo(() => unaskedOpener(navigation), [navigation]),
+    HOME_RULES,
+  );
 
   // One load per call. Loads may overlap; only the reply of the newest request is
   // taken, so a slow older reply never replaces newer figures.
@@ -130,18 +137,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     if (outcome.kind === 'success') setGroups(outcome.value);
   }, [backend, nav]);
 
-  // Its "300000" opens Login only when no Login is on the stack: a merchant signing
-  // up or resetting a password from Login keeps the form.
   const toVersion = useCallback(async () => {
     const versionCode = versionToCheck(MyNativeModule.version);
     if (versionCode === null) return;
-    const outcome = await backend.ask(() => fetchVersion({ versionCode }), versionUpdateOf);
+    const outcome = await versionBackend.ask(() => fetchVersion({ versionCode }), versionUpdateOf);
     if (outcome.kind === 'success' && outcome.value.kind === 'update') {
       MyNativeModule.rnVersionNative(outcome.value.text);
     } else if (outcome.kind === 'failed') {
       setIsRefreshing(false);
     }
-  }, [backend]);
+  }, [versionBackend]);
 
   // Built: the one version check, and on Android the native side's sign-in state.
   useEffect(() => {

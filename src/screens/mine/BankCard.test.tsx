@@ -80,10 +80,23 @@ test.each([
 test.each([
   [() => list.mockResolvedValue({ code: '000001', description: '服务繁忙' }), '服务繁忙'],
   [() => list.mockRejectedValue(new Error('offline')), '获取数据异常'],
+  [() => list.mockResolvedValue({ code: '000000', data: null }), '获取数据异常'],
+  [() => list.mockResolvedValue({ code: '000000', data: { list: CARDS } }), '获取数据异常'],
 ])('a failed load is told', async (arrange, text) => {
   arrange();
   await setup(['Home', 'BankCard']);
   expect(toast).toHaveBeenCalledWith(text);
+  expect(toast).toHaveBeenCalledTimes(1);
+});
+
+test('a later reload without a list keeps the cards shown', async () => {
+  await setup(['Home', 'BankCard']);
+  expect(screen.getByTestId('bankcard-row-32')).toBeTruthy();
+  list.mockResolvedValue({ code: '000000', data: null });
+  act(() => postEvent('Addbank', 'true'));
+  await settle();
+  expect(toast).toHaveBeenCalledWith('获取数据异常');
+  expect(screen.getByTestId('bankcard-row-32')).toBeTruthy();
 });
 
 test('"300000" opens Login', async () => {

@@ -22,11 +22,11 @@ const KIND_PICTURES = {
 };
 
 // A row that is not a record cannot be drawn or keyed; data that is not a list
-// leaves the rows shown as they are.
+// is a failure, told as every list tells it, and leaves the rows shown as they are.
 const isCardRow = (row: unknown): row is BankCardRow => isRecord(row);
 
-function readCards(data: unknown): { rows: BankCardRow[] | null } {
-  return { rows: Array.isArray(data) ? data.filter(isCardRow) : null };
+function readCards(data: unknown): BankCardRow[] | null {
+  return Array.isArray(data) ? data.filter(isCardRow) : null;
 }
 
 export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
@@ -36,7 +36,7 @@ export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
 
   const request = useCallback(async () => {
     const outcome = await backend.ask(() => fetchBankCardList(), readCards);
-    if (outcome.kind === 'success' && outcome.value.rows) setRows(outcome.value.rows);
+    if (outcome.kind === 'success') setRows(outcome.value);
     // On an expired sign-in the indicator stays while Login is over the list.
     if (outcome.kind !== 'expired') setRefreshing(false);
   }, [backend]);
@@ -78,12 +78,20 @@ export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
         toRefresh={onRefresh}
         keyExtractor={(row) => String(row.id)}
         ListHeaderComponent={
-          <Pressable testID="bankcard-add" style={styles.add} onPress={() => navigation.navigate('AddBankCard')}>
+          <Pressable
+            testID="bankcard-add"
+            style={styles.add}
+            onPress={() => navigation.navigate('AddBankCard')}
+          >
             <Text style={styles.addText}> + 绑定新银行卡</Text>
           </Pressable>
         }
         renderItem={({ item }) => (
-          <Pressable testID={`bankcard-row-${String(item.id)}`} style={styles.row} onPress={() => void choose(item)}>
+          <Pressable
+            testID={`bankcard-row-${String(item.id)}`}
+            style={styles.row}
+            onPress={() => void choose(item)}
+          >
             <Image source={KIND_PICTURES[cardKind(item.businessType)]} style={styles.picture} />
             <View style={styles.texts}>
               <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">

@@ -405,6 +405,19 @@ test.each([
   expect(!!screen.queryByTestId('loading-overlay')).toBe(overlay);
 });
 
+test.each([
+  ['in view, is told', true, [['获取数据异常']]],
+  ['under another screen, is left to that screen', false, []],
+])('a reload on "incomeAssets" that fails %s', async (_name, focused, told) => {
+  const navigation = await setup();
+  Object.assign(navigation, { isFocused: () => focused });
+  assets.mockRejectedValue(new Error('offline'));
+  act(() => postEvent('incomeAssets', true));
+  await settle();
+  expect(toast.mock.calls).toEqual(told);
+  expect(screen.getByTestId('assets-balance')).toHaveTextContent('¥3268.45');
+});
+
 test('a rejected load shows "获取数据异常" and ends the overlay', async () => {
   assets.mockRejectedValue(new Error('offline'));
   await setup(null);

@@ -33,6 +33,7 @@ import AppImages from '../../res/AppImages';
 import { alipayInfo, isBound, parseAlipayResult, wechatCodeOf } from './bindingRoads';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
+import { useLatest } from '../../hooks/useLatest';
 import { anyData, inEnvelope, isRecord, textOf, type ReplyRecord } from '../../net/replies';
 
 type Subject = 'idCard' | 'bankCard' | 'wechat' | 'alipay';
@@ -67,23 +68,32 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
   const [subject, setSubject] = useState<Subject | null>(null);
   const dialog = useRef<PositionedDialogHandle>(null);
   const backend = useBackend(navigation);
+  const screenNavigation = useLatest(navigation);
 
   // Loads may overlap (an event, a binding); only the newest one's reply is taken.
-  const load = useCallback(async () => {
-    const outcome = await backend.ask(
-      { send: () => fetchIncomeAssets(), wanted: backend.newest('assets') },
-      assetsOf,
-    );
-    if (outcome.kind === 'success') setAssets(outcome.value);
-    // An expired sign-in leaves the overlay as it is; Login opens over it.
-    if (outcome.kind !== 'expired') setLoading(false);
-  }, [backend]);
+  // quiet: a failure is not told (another screen is over this one and tells its own).
+  const load = useCallback(
+    async (quiet = false) => {
+      const outcome = await backend.ask(
+        { send: () => fetchIncomeAssets(), wanted: backend.newest('assets') },
+        assetsOf,
+        quiet ? RULES.quietFailure : RULES.usual,
+      );
+      if (outcome.kind === 'success') setAssets(outcome.value);
+      // An expired sign-in leaves the overlay as it is; Login opens over it.
+      if (outcome.kind !== 'expired') setLoading(false);
+    },
+    [backend],
+  );
 
   useEffect(() => {
     void load();
-    const subscription = registerEvent('incomeAssets', () => void load());
+    const subscription = registerEvent(
+      'incomeAssets',
+      () => void load(screenNavigation.current.isFocused?.() === false),
+    );
     return () => subscription.remove();
-  }, [load]);
+  }, [load, screenNavigation]);
 
   // Binding and unbinding share their reply handling; only a success reloads.
   const change = useCallback(

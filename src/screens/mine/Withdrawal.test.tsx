@@ -6,12 +6,15 @@ import { showToast } from '../../i18n/showToast';
 import {
   fetBankCardInfoById,
   fetchCaptcha,
+  fetchIncomeAssets,
   fetchUpperLimit,
   fetchWithdraw,
 } from '../../net/wrappers';
 
-import { toInitialAuthInfo } from '../../state/appStore';
+import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
+import { appStore, toInitialAuthInfo } from '../../state/appStore';
 import { deferred, fakeNavigation, renderInStore, settle } from '../../test/kit';
+import { IncomeAssets } from './IncomeAssets';
 import { Withdrawal } from './Withdrawal';
 import { resetWithdrawalRoad } from './withdrawalRoad';
 
@@ -587,4 +590,30 @@ describe('one withdrawal at a time, whichever screen sends it', () => {
     expect(withdraw).toHaveBeenCalledTimes(2);
     subscription.remove();
   });
+});
+
+test('offline, a withdrawal press is told once: not again by the limits, nor by income assets beneath', async () => {
+  const assets = fetchIncomeAssets as jest.Mock;
+  assets.mockResolvedValue({ code: '000000', data: { balance: 3268.45 } });
+  const beneath = { navigate: jest.fn(), isFocused: () => false };
+  renderInStore(
+    <IncomeAssets
+      navigation={beneath as never}
+      route={{ key: 'ia', name: 'IncomeAssets' } as never}
+    />,
+  );
+  await setup({ bankId: 31 });
+  toast.mockClear();
+  const offline = new TypeError('Network request failed');
+  for (const request of [withdraw, cardInfo, upperLimit, assets])
+    request.mockRejectedValue(offline);
+
+  await typeAmountAndConfirm('100');
+  await withdrawWith();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  // Income assets was asked again all the same: the balance beneath is not trusted.
+  expect(assets).toHaveBeenCalledTimes(2);
+  expect(toast.mock.calls).toEqual([['获取数据异常']]);
 });

@@ -90,11 +90,19 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
 
   const cardId = useCallback(() => chosenCardId(paramBankId, icarid.current), [paramBankId]);
 
-  const toUpperLimit = useCallback(async () => {
-    const outcome = await backend.ask(fetchUpperLimit, limitsFrom, LIMITS_RULES);
-    if (outcome.kind === 'success') setLimits(outcome.value);
-    else if (outcome.kind === 'failed') setRefreshing(false);
-  }, [backend]);
+  // quiet: the failure has been told already.
+  const toUpperLimit = useCallback(
+    async (quiet = false) => {
+      const outcome = await backend.ask(
+        fetchUpperLimit,
+        limitsFrom,
+        quiet ? { ...LIMITS_RULES, failed: 'quiet' } : LIMITS_RULES,
+      );
+      if (outcome.kind === 'success') setLimits(outcome.value);
+      else if (outcome.kind === 'failed') setRefreshing(false);
+    },
+    [backend],
+  );
 
   // A card-information outcome, whoever asked for it.
   const takeCardInfo = useCallback((outcome: ReplyOutcome<CardReply>) => {
@@ -209,8 +217,13 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
     if (!backend.isOpen() || outcome.kind === 'busy') return;
     if (outcome.kind === 'unknown' || outcome.kind === 'reloaded') {
       setRefreshing(false);
-      takeCardInfo(await backend.follow(outcome.card, RECHECK_RULES));
-      void toUpperLimit();
+      // A failed withdrawal has just said "获取数据异常": a failed reload would say it again.
+      const toldFailure = outcome.kind === 'unknown' && !outcome.timedOut;
+      takeCardInfo(
+        await backend.follow(outcome.card, toldFailure ? RULES.onlyLogin : RECHECK_RULES),
+      );
+      // An unknown outcome has told its failure; a second toast would say it again.
+      void toUpperLimit(outcome.kind === 'unknown');
       return;
     }
     if (outcome.card) takeCardInfo(await backend.follow(outcome.card, CARD_RULES));
