@@ -11,8 +11,7 @@ import {
   fetchWithdraw,
 } from '../../net/wrappers';
 
-import { WITHDRAWAL_ITEM } from '../../state/AppStorage';
-import { appStore, toInitialAuthInfo } from '../../state/appStore';
+import { toInitialAuthInfo } from '../../state/appStore';
 import { deferred, fakeNavigation, renderInStore, settle } from '../../test/kit';
 import { IncomeAssets } from './IncomeAssets';
 import { Withdrawal } from './Withdrawal';
