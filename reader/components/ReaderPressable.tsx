@@ -1,9 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { takePress, type PressMark } from '../../src/components/pressGuard';
 import { isAndroid } from '../../src/platform/device';
-
-// Well under the two-second windows people use for a deliberate second press.
-export const DOUBLE_TAP_GUARD_MS = 800;
 
 export interface ReaderPressableProps extends PressableProps {
   // Off for the controls that must answer every press.
@@ -26,12 +24,12 @@ export function ReaderPressable({
   style,
   ...rest
 }: ReaderPressableProps) {
-  const last = useRef<number | null>(null);
+  const last = useRef<PressMark | null>(null);
   const handlePress = useCallback(
     (e: GestureResponderEvent) => {
-      const now = Date.now();
-      if (guard && last.current !== null && now - last.current < DOUBLE_TAP_GUARD_MS) return;
-      last.current = now;
+      const mark = takePress(last.current, guard);
+      if (!mark) return;
+      last.current = mark;
       onPress?.(e);
     },
     [guard, onPress],
