@@ -45,7 +45,7 @@ test('a failed identity list is filled by a pull', async () => {
   expect(await count(ROLES, 1)).toBe(1);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   expect(await screen.getByTestId('identity-2001').count()).toBe(0);
-  const list = screen.getByTestId('identity-list');
+  const list = screen.getByTestId('select-identity-list');
 
   // A tap and a drag up are no pull.
   await drag(page, list, 0);
