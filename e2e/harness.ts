@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -61,6 +61,19 @@ export async function closeBrowser(): Promise<void> {
   const launched = browser;
   browser = null;
   await (await launched?.catch(() => null))?.close();
+}
+
+// A finger on a list: down near its top, then dy pixels (down when positive) in
+// steps, then up. A pull of 200 is past the refresh trigger.
+export async function drag(page: Page, list: Locator, dy: number): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 30 : box.y + box.height - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 10 });
+  await page.mouse.up();
 }
 
 // The phone's hardware back key.

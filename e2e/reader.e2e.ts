@@ -244,8 +244,8 @@ test('the sign-in form: the whole register line opens registration', async () =>
   await restart();
   await inTab('home-screen', 'nav-left').click();
   // Signed in from the first journey: sign out, and back in at the end.
-  page.once('dialog', (d) => void d.accept());
   await page.getByTestId('drawer-item-md-power').click();
+  await page.getByTestId('system-alert-positive').click();
   expect(
     await eventually(
       () => page.getByTestId('drawer-name').textContent(),

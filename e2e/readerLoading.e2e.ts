@@ -31,13 +31,17 @@ const asked = async (path: string): Promise<number> => {
 };
 
 // Each journey starts on a fresh phone: the tab screens load their tabs once per start.
-async function startPhone(): Promise<void> {
+async function startPhone(cpuRate = 1): Promise<void> {
   await fetch(`${siteBase}__control/reset`, { method: 'POST' });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });
   page = await context.newPage();
+  if (cpuRate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
   await page.goto(`${process.env.E2E_FRAME_URL}reader.html?api=${encodeURIComponent(siteBase)}`);
   await page.getByText('列表分页的三个坑（1）').waitFor();
@@ -95,23 +99,26 @@ test('the empty category, back, and the public-account tab works at once', async
   await page.getByTestId('drawer-close').click();
 });
 
-test('a category left before its tabs came in leaves no overlay behind', async () => {
-  await startPhone();
-  await page.getByTestId('tab-Project').click();
-  await inTab('project-screen', 'tab-list-7401').waitFor();
-  await page.getByTestId('tab-System').click();
-  await top('system-7104').getByText('质量').click();
-  // Straight back, by the phone's back key, while the category is still coming in.
-  await page.keyboard.press('Escape');
-  await top('system-7101').waitFor();
-  // The back transition ends before the tab is pressed: what is checked here is the
-  // overlay the left category raised.
-  await page.waitForTimeout(600);
-  await page.getByTestId('tab-Project').click();
-  expect(await eventually(overlays, (n) => n === 0)).toBe(0);
-  await inTab('project-screen', 'top-tab-组件小样').click();
-  await inTab('project-screen', 'tab-list-7402').waitFor();
-});
+// The tab pressed at once after the back key, as a reader does: at full speed the
+// second press of the tab comes well inside the double-tap window of its first.
+test.each([1, 4])(
+  'a category left before its tabs came in leaves no overlay behind (CPU %i×)',
+  async (rate) => {
+    await startPhone(rate);
+    await page.getByTestId('tab-Project').click();
+    await inTab('project-screen', 'tab-list-7401').waitFor();
+    await page.getByTestId('tab-System').click();
+    await top('system-7104').getByText('质量').click();
+    // Straight back, by the phone's back key, while the category is still coming in,
+    // and the tab at once.
+    await page.keyboard.press('Escape');
+    await top('system-7101').waitFor();
+    await page.getByTestId('tab-Project').click();
+    expect(await eventually(overlays, (n) => n === 0)).toBe(0);
+    await inTab('project-screen', 'top-tab-组件小样').click({ timeout: 5000 });
+    await inTab('project-screen', 'tab-list-7402').waitFor();
+  },
+);
 
 test('a failed tabs request leaves the screen usable, with the failure shown', async () => {
   await startPhone();

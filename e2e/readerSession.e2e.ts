@@ -41,8 +41,6 @@ async function startPhone(): Promise<void> {
   });
   page = await context.newPage();
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
-  // The sign-out confirmation is the browser's own dialog in the preview.
-  page.on('dialog', (d) => void d.accept());
   await page.goto(`${process.env.E2E_FRAME_URL}reader.html?api=${encodeURIComponent(siteBase)}`);
   await page.getByText('列表分页的三个坑（1）').waitFor();
 }
@@ -54,6 +52,18 @@ async function signIn(): Promise<void> {
   await top('login-password').fill('demo1234');
   await top('login-submit').click();
   expect(await eventually(drawerName, (t) => t === 'demo')).toBe('demo');
+}
+
+const alert = () => page.getByTestId('system-alert');
+
+// The sign-out confirmation is the phone's alert: the back key leaves it up, since only
+// its buttons close it.
+async function confirmSignOut(): Promise<void> {
+  await alert().waitFor();
+  await page.keyboard.press('Escape');
+  expect(await alert().count()).toBe(1);
+  await page.getByTestId('system-alert-positive').click();
+  await alert().waitFor({ state: 'detached' });
 }
 
 beforeAll(async () => {
@@ -80,6 +90,7 @@ test.each([
   expect((await storedSession()).every((v) => v !== null)).toBe(true);
   await control('fail', { path: 'user/logout/json', kind });
   await page.getByTestId('drawer-item-md-power').click();
+  await confirmSignOut();
   expect(
     await eventually(
       () => toast().textContent(),
@@ -94,6 +105,30 @@ test.each([
   await page.reload();
   await page.getByTestId('home-screen').getByTestId('nav-left').click();
   expect(await eventually(drawerName, (t) => t === '未登录')).toBe('未登录');
+});
+
+test("the sign-out confirmation is the phone's alert: cancel first, confirm at the right", async () => {
+  await startPhone();
+  await signIn();
+  await page.getByTestId('drawer-item-md-power').click();
+  await alert().waitFor();
+  expect(await page.getByTestId('system-alert-title').textContent()).toBe('提示');
+  expect(await page.getByTestId('system-alert-message').textContent()).toBe('确认退出登录吗？');
+  expect(await alert().locator('button').allTextContents()).toEqual(['取消', '确认']);
+  expect(
+    await alert()
+      .locator('button')
+      .evaluateAll((b) => b.map((e) => e.className)),
+  ).toEqual(['negative', 'positive']);
+  await shot(page, 'reader-signout-alert');
+  // Neither the back key nor a tap beside it closes it.
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  expect(await alert().count()).toBe(1);
+  await page.getByTestId('system-alert-negative').click();
+  await alert().waitFor({ state: 'detached' });
+  expect(await drawerName()).toBe('demo');
+  expect(await asked('user/logout/json')).toBe(0);
 });
 
 test('a session the site has ended opens sign-in once, and the phone signs out', async () => {

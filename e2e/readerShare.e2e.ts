@@ -9,7 +9,6 @@ let site: FastifyInstance;
 let siteBase = '';
 let browser: Browser;
 let page: Page;
-const dialogs: string[] = [];
 
 const top = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const toast = () => page.getByTestId('system-toast');
@@ -26,10 +25,6 @@ beforeAll(async () => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   page = await context.newPage();
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
   await page.goto(`${process.env.E2E_FRAME_URL}reader.html?api=${encodeURIComponent(siteBase)}`);
   await page.getByText('列表分页的三个坑（1）').waitFor();
 });
@@ -51,7 +46,7 @@ test('sharing an article hands its title and address on, in Chinese only', async
   ).toBe('分享内容已复制，可粘贴到其他应用');
   await shot(page, 'reader-share-article');
   expect(await clipboard()).toBe(`列表分页的三个坑（1）：${siteBase}page/article/8000`);
-  expect(dialogs).toEqual([]);
+  expect(await page.getByTestId('system-alert').count()).toBe(0);
   await top('nav-left').click();
 });
 
@@ -61,6 +56,6 @@ test('sharing the app from the drawer does the same', async () => {
   expect(await eventually(clipboard, (t) => t.startsWith('快来分享'))).toMatch(
     /^快来分享.*点击下载：https:\/\//,
   );
-  expect(dialogs).toEqual([]);
+  expect(await page.getByTestId('system-alert').count()).toBe(0);
   await page.getByTestId('drawer-close').click();
 });

@@ -9,6 +9,7 @@ import { showAlert, type AlertOptions } from './previewAlert';
 
 export * from 'react-native-web';
 export { BackHandler, pressHardwareBack };
+export { RefreshControl } from './RefreshControl';
 
 if (typeof window !== 'undefined') {
   (window as unknown as { __pressHardwareBack?: () => void }).__pressHardwareBack =

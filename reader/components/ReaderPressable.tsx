@@ -1,6 +1,6 @@
-import React from 'react';
-import { Pressable, type PressableProps } from 'react-native';
-import { useTapGuard } from '../../src/hooks/useTapGuard';
+import React, { useCallback, useRef } from 'react';
+import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { takePress, type PressMark } from '../../src/components/pressGuard';
 import { isAndroid } from '../../src/platform/device';
 
 export interface ReaderPressableProps extends PressableProps {
@@ -24,9 +24,16 @@ export function ReaderPressable({
   style,
   ...rest
 }: ReaderPressableProps) {
-  // The merchant app's guard: a quick second press of this control is ignored.
-  const guarded = useTapGuard();
-  const handlePress = guard && onPress ? guarded('press', onPress) : onPress;
+  const last = useRef<PressMark | null>(null);
+  const handlePress = useCallback(
+    (e: GestureResponderEvent) => {
+      const mark = takePress(last.current, guard);
+      if (!mark) return;
+      last.current = mark;
+      onPress?.(e);
+    },
+    [guard, onPress],
+  );
   const ripple =
     feedback === 'native' && isAndroid()
       ? { color: rippleColor, borderless: borderlessRipple }

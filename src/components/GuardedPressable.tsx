@@ -1,10 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 import { isAndroid } from '../platform/device';
-
-// A quick second press is ignored; well below the 2000 ms windows of the
-// double-press confirmations, so those still land.
-export const DOUBLE_TAP_GUARD_MS = 800;
+import { takePress, type PressMark } from './pressGuard';
 
 export interface GuardedPressableProps extends PressableProps {
   // Off for the controls that must answer every press.
@@ -23,12 +20,12 @@ export function GuardedPressable({
   style,
   ...rest
 }: GuardedPressableProps) {
-  const last = useRef<number | null>(null);
+  const last = useRef<PressMark | null>(null);
   const handlePress = useCallback(
     (e: GestureResponderEvent) => {
-      const now = Date.now();
-      if (guard && last.current !== null && now - last.current < DOUBLE_TAP_GUARD_MS) return;
-      last.current = now;
+      const mark = takePress(last.current, guard);
+      if (!mark) return;
+      last.current = mark;
       onPress?.(e);
     },
     [guard, onPress],
@@ -37,7 +34,9 @@ export function GuardedPressable({
     <Pressable
       {...rest}
       onPress={handlePress}
-      android_ripple={isAndroid() ? { color: rippleColor, borderless: borderlessRipple } : undefined}
+      android_ripple={
+        isAndroid() ? { color: rippleColor, borderless: borderlessRipple } : undefined
+      }
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
         !isAndroid() && state.pressed ? { opacity: 0.8 } : null,

@@ -160,6 +160,7 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
         <NavBar title={i18n('SelectIdentity')} navigation={navigation} />
       )}
       <RefreshableList
+        testID="select-identity-list"
         data={dataSource}
         keyExtractor={(item) => String(item.identityId)}
         renderItem={renderItem}
