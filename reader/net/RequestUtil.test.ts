@@ -14,8 +14,8 @@ import {
   REQUEST_FAILED_TEXT,
   RequestUtil,
   configureRequestDefaults,
-  siteHttp,
 } from './RequestUtil';
+import { siteHttp } from './siteClient';
 import type { FailureKind } from './replies';
 
 interface Answer {
