@@ -6,7 +6,7 @@
 // Emulation.setCPUThrottlingRate); medians with the middle half (p25–p75).
 //
 // - Scripts before quiet: every script a page asks for from navigation until 1 s
-//   has passed with no request at all, nothing pressed; gzip (level 9) of each file.
+//   has passed with no request started, nothing pressed; gzip (level 9) of each file.
 // - First whole Home: the end of the rendering (a task posted from the frame's
 //   animation-frame callback) of the first frame in which the signed-in Home with a
 //   chosen store shows the store's name, its figure groups, both tab labels and
@@ -287,8 +287,8 @@ const FIGURES = [
   'home-lock-consumption',
 ];
 
-// One load: until the page has been quiet for QUIET_MS (no request, none in flight)
-// and what it waits for has been marked. `pressAt`: a point pressed at the first
+// One load: until the page has been quiet for QUIET_MS (no request started) and
+// what it waits for has been marked. `pressAt`: a point pressed at the first
 // whole Home. `route`: requests to send elsewhere (the reader's site).
 const QUIET_MS = 1000;
 async function load(
@@ -312,21 +312,15 @@ async function load(
     await cdp.send('Profiler.start');
   }
   const scripts = new Set();
-  let inFlight = 0;
-  let lastActivity = Date.now();
+  // Quiet: no request has started for QUIET_MS. The preview's notice stream stays
+  // open for the whole run, so what is in flight does not count.
+  let lastRequest = Date.now();
   let mine = 0;
   page.on('request', (r) => {
-    inFlight += 1;
-    lastActivity = Date.now();
+    lastRequest = Date.now();
     if (new URL(r.url()).pathname.endsWith('.js')) scripts.add(new URL(r.url()).pathname);
     if (r.url().includes('mine/homeIndex')) mine += 1;
   });
-  const settled = () => {
-    inFlight -= 1;
-    lastActivity = Date.now();
-  };
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
   if (pressAt) {
     await page.exposeFunction('__benchWhole', () => {
       void page.mouse.click(pressAt.x, pressAt.y);
@@ -340,7 +334,7 @@ async function load(
   for (;;) {
     await new Promise((r) => setTimeout(r, 100));
     result = await page.evaluate(() => window.__bench);
-    const quiet = inFlight <= 0 && Date.now() - lastActivity >= QUIET_MS;
+    const quiet = Date.now() - lastRequest >= QUIET_MS;
     if (quiet && waitFor.every((k) => result.marks[k] !== undefined)) break;
     if (Date.now() > until) break;
   }
