@@ -93,7 +93,7 @@ test('a press on My at the first whole Home opens My, once, with one request', a
 });
 
 test('a press on News at the first whole Home opens News, once, with one request', async () => {
-  const { page, count } = await slowStart((p) => p.getByTestId('home-news').click());
+  const { page, count, asked } = await slowStart((p) => p.getByTestId('home-news').click());
   await page.getByTestId('news').waitFor({ state: 'visible', timeout: 10000 });
   await eventually(
     async () => count('tqsv/index/message'),
@@ -103,8 +103,12 @@ test('a press on News at the first whole Home opens News, once, with one request
   await page.waitForTimeout(2000);
   expect(count('tqsv/index/message')).toBe(1);
   expect(await page.getByTestId('news').count()).toBe(1);
-  // The Home's own load, and the one News asks for once its first page is in.
-  expect(count('tqsv/index/home')).toBeLessThanOrEqual(2);
+  // The Home's own load, and at most the one News asks for once its first page is
+  // in: no second Home load of its own.
+  const homes = asked.flatMap((a, i) => (a.endsWith('tqsv/index/home') ? [i] : []));
+  expect(homes.length).toBeLessThanOrEqual(2);
+  if (homes.length === 2)
+    expect(homes[1]).toBeGreaterThan(asked.findIndex((a) => a.endsWith('tqsv/index/message')));
   await shot(page, 'start-news-at-first-frame');
 });
 
