@@ -6,10 +6,22 @@ import { defineConfig, type Plugin } from 'vite';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const shim = path.resolve(here, 'react-native-shim.ts');
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 // Libraries that ship Flow or JSX in plain .js files.
-const rawSourcePackages = /node_modules\/(react-native-linear-gradient|react-native-qrcode-svg|qrcode-svg|@react-native-community\/datetimepicker|react-native-vector-icons|@react-native-vector-icons)\//;
+const rawSourcePackages =
+  /node_modules\/(react-native-linear-gradient|react-native-qrcode-svg|qrcode-svg|@react-native-community\/datetimepicker|react-native-vector-icons|@react-native-vector-icons)\//;
 
 function babelRawSources(): Plugin {
   return {
@@ -35,7 +47,8 @@ function babelRawSources(): Plugin {
 // The icon package asks for react-native's asset registry with require(), which
 // takes react-native-web's entry whole, as a namespace object, beside the app's
 // tree-shaken imports of it. A named import of the same module keeps one copy.
-const iconRegistry = /@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+const iconRegistry =
+  /@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
 
 function iconRegistryImport(): Plugin {
   return {
@@ -50,6 +63,95 @@ function iconRegistryImport(): Plugin {
   };
 }
 
+// A dependency that require()s a module built as ESM makes the bundler wrap that
+// module and, through its imports, the react-native shim: the shim's every
+// re-export of react-native-web any screen uses is then initialised, and shipped,
+// with the start. These calls become static imports of the same module (each is
+// installed and loads without throwing), or what the call gives on a phone
+// without that native module.
+const requireRewrites: [RegExp, string, string][] = [
+  [
+    /@react-navigation\/(bottom-tabs|drawer)\/lib\/module\/views\/ScreenFallback\.js$/,
+    'react-native-screens',
+    'import',
+  ],
+  [/@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/, 'react-native-screens', 'import'],
+  [
+    /react-native-gifted-charts\/dist\/Components\/common\/LinearGradient\.js$/,
+    'react-native-linear-gradient',
+    'import',
+  ],
+  // react-native-web has no DrawerLayoutAndroid: the call gives nothing there.
+  [
+    /react-native-gesture-handler\/lib\/module\/components\/GestureComponents\.js$/,
+    'react-native',
+    '{}',
+  ],
+  // No screen drives a gesture through reanimated, and on the web the drawer runs
+  // without it: the gesture handler goes on as where it is not installed.
+  [
+    /react-native-gesture-handler\/lib\/module\/handlers\/gestures\/reanimatedWrapper\.js$/,
+    'react-native-worklets',
+    'undefined',
+  ],
+  [
+    /react-native-gesture-handler\/lib\/module\/handlers\/gestures\/reanimatedWrapper\.js$/,
+    'react-native-reanimated',
+    'undefined',
+  ],
+  // The touch sound is the phone's own; the preview plays none.
+  [
+    /react-native-svg\/lib\/module\/lib\/SvgTouchableMixin\.js$/,
+    '../fabric/NativeSvgSoundModule',
+    '{ default: { playTouchSound() {} } }',
+  ],
+];
+
+function requiresAsImports(): Plugin {
+  return {
+    name: 'preview-requires-as-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      let out = code;
+      let prelude = '';
+      requireRewrites.forEach(([pattern, spec, replacement], index) => {
+        if (!pattern.test(file)) return;
+        const call = `require('${spec}')`;
+        if (!out.includes(call)) throw new Error(`${id}: ${call} not found; see requiresAsImports`);
+        if (replacement === 'import') {
+          prelude += `import * as __required${index} from '${spec}';\n`;
+          out = out.split(call).join(`__required${index}`);
+        } else {
+          out = out.split(call).join(`(${replacement})`);
+        }
+      });
+      return out === code ? null : prelude + out;
+    },
+  };
+}
+
+// The pictures of the Home tab and the tab bar, the start's screen: inlined, since
+// react-native-web draws a picture it has not cached only a commit after its text,
+// and a data: address in the same commit.
+const startPictures = new Set([
+  'logo',
+  'switch',
+  'news',
+  'CollectionCode',
+  'InvitationCode',
+  'RightDirection',
+  'OperationOrder',
+  'Collection',
+  'DrainageOrder',
+  'LockGuest',
+  'TotalLockGuest',
+  'ios_home',
+  'home',
+  'ios_paper',
+  'paper',
+]);
+
 // Pictures required by the app become {uri} sources, as the bundler on a phone gives
 // an asset the Image view accepts. CommonJS, so require() returns the source itself.
 function pictureSources(): Plugin {
@@ -60,8 +162,14 @@ function pictureSources(): Plugin {
       const file = id.split('?')[0];
       if (!/\/src\/images\/.+\.png$/.test(file)) return null;
       const { readFile } = await import('node:fs/promises');
+      const source = await readFile(file);
+      if (startPictures.has(path.basename(file, '.png'))) {
+        // The name rides along as a parameter, so the page still tells which one it is.
+        const uri = `data:image/png;name=${path.basename(file)};base64,${source.toString('base64')}`;
+        return `module.exports = { uri: ${JSON.stringify(uri)} };`;
+      }
       const fileName = `assets/pictures/${path.basename(file)}`;
-      this.emitFile({ type: 'asset', fileName, source: await readFile(file) });
+      this.emitFile({ type: 'asset', fileName, source });
       return `module.exports = { uri: ${JSON.stringify(`./${fileName}`)} };`;
     },
   };
@@ -97,18 +205,29 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? 'http://127.0.0.1:8787/'),
-    __READER_API_BASE_URL__: JSON.stringify(process.env.READER_API_BASE_URL ?? 'http://127.0.0.1:8788/'),
+    __READER_API_BASE_URL__: JSON.stringify(
+      process.env.READER_API_BASE_URL ?? 'http://127.0.0.1:8788/',
+    ),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
-  plugins: [pictureSources(), androidBehaviour(), iconRegistryImport(), babelRawSources()],
+  plugins: [
+    pictureSources(),
+    androidBehaviour(),
+    iconRegistryImport(),
+    requiresAsImports(),
+    babelRawSources(),
+  ],
   resolve: {
     extensions,
     alias: [
       { find: /^react-native$/, replacement: shim },
       { find: /^react-native\/Libraries\/Utilities\/codegenNativeComponent$/, replacement: shim },
       // The phone's date picker dialog, drawn by the page.
-      { find: /^@react-native-community\/datetimepicker$/, replacement: path.resolve(here, 'datetimepicker.tsx') },
+      {
+        find: /^@react-native-community\/datetimepicker$/,
+        replacement: path.resolve(here, 'datetimepicker.tsx'),
+      },
     ],
   },
   optimizeDeps: {
@@ -131,7 +250,9 @@ export default defineConfig(({ mode }) => ({
       // The navigation core declares no side effects as its sister packages do; said
       // here, the start takes its container-ref function alone, not its whole index.
       treeshake: {
-        moduleSideEffects: [{ test: /\/node_modules\/@react-navigation\/core\//, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /\/node_modules\/@react-navigation\/core\//, sideEffects: false },
+        ],
       },
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

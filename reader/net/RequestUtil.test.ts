@@ -8,13 +8,8 @@ import {
 } from 'axios';
 import ReaderStorage from '../state/ReaderStorage';
 import { SITE_ROOT } from '../settings';
-import {
-  READER_TIMEOUT_MS,
-  RequestUtil,
-  configureRequestDefaults,
-  siteHttp,
-  siteOf,
-} from './RequestUtil';
+import { READER_TIMEOUT_MS, RequestUtil, configureRequestDefaults, siteOf } from './RequestUtil';
+import { siteHttp } from './siteClient';
 import type { FailureKind } from './replies';
 
 interface Answer {

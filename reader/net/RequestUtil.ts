@@ -1,121 +1,38 @@
-// The reader's HTTP setup: its own client instance with the site root, the cookie
-// session, multipart form posts and the site's reply envelope.
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { SITE_ROOT } from '../settings';
-import ReaderStorage from '../state/ReaderStorage';
-import { COOKIE_HEADER, SET_COOKIE_HEADER } from './cookieHeaders';
-import { NO_ANSWER_TEXT, SiteFailure, failureOf, readBody, statusFailureText } from './replies';
+// The reader's requests. The axios client behind them (siteClient) is loaded by the
+// first request; the setup asked for before then is applied to it on arrival.
+import type { AxiosRequestConfig } from 'axios';
+import type * as SiteClient from './siteClient';
+import { NO_ANSWER_TEXT, SiteFailure } from './replies';
+import { READER_TIMEOUT_MS } from './requestSettings';
 import type { SiteReply } from './siteTypes';
 
-export const READER_TIMEOUT_MS = 6000;
-
-// The sign-in request never carries the stored cookie.
-export const LOGIN_PATH = 'user/login';
-
+export { LOGIN_PATH, READER_TIMEOUT_MS } from './requestSettings';
+export { siteOf } from './siteOf';
 export { NO_ANSWER_TEXT, REQUEST_FAILED_TEXT, STATUS_TEXTS, statusFailureText } from './replies';
 
-const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
-  Accept: 'application/json;charset=utf-8',
-  'Content-Type': 'multipart/form-data;charset=utf-8',
-};
+let configured = false;
+let client: typeof SiteClient | undefined;
+let loading: Promise<typeof SiteClient> | undefined;
 
-// Its own instance: the app-wide default instance belongs to other code.
-export const siteHttp: AxiosInstance = axios.create();
-
-function pathOf(url: string | undefined): string {
-  const s = url ?? '';
-  const q = s.indexOf('?');
-  return q >= 0 ? s.slice(0, q) : s;
+function loadClient(): Promise<typeof SiteClient> {
+  loading ??= import('./siteClient').then(
+    (module) => {
+      client = module;
+      if (configured) module.applyRequestDefaults();
+      return module;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is asked for again by the next request.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
-
-function toFormData(data: unknown): unknown {
-  if (data == null || typeof data !== 'object' || data instanceof FormData) return data;
-  const form = new FormData();
-  for (const [name, value] of Object.entries(data as Record<string, unknown>)) {
-    form.append(name, value == null ? '' : String(value));
-  }
-  return form;
-}
-
-// The site a request goes to, or an answer came from: the scheme and host of its
-// address, which is the catalogue's path under the base address unless it is whole.
-export function siteOf(config: { url?: string; baseURL?: string }): string {
-  const url = config.url ?? '';
-  const whole = /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? url : (config.baseURL ?? '');
-  const match = /^([a-z][a-z\d+.-]*:\/\/[^/?#]*)/i.exec(whole);
-  return match ? match[1].toLowerCase() : '';
-}
-
-async function beforeRequest(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
-  // A cookie goes only to the site that set it.
-  const cookie = await ReaderStorage.cookieFor(siteOf(config));
-  if (config.method?.toLowerCase() === 'post') config.data = toFormData(config.data);
-  if (pathOf(config.url) !== LOGIN_PATH && typeof cookie === 'string' && cookie !== '') {
-    // The stored cookie replaces every other header.
-    config.headers = new AxiosHeaders({ [COOKIE_HEADER]: cookie });
-  }
-  return config;
-}
-
-function firstSetCookie(response: AxiosResponse): string | undefined {
-  const headers = response.headers as Record<string, unknown> | undefined;
-  const value = headers?.[SET_COOKIE_HEADER];
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}
-
-// The cookie is taken before the body is looked at, so a refused reply that sets a
-// cookie still replaces it.
-async function afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
-  const cookie = firstSetCookie(response);
-  if (cookie !== undefined) {
-    try {
-      await ReaderStorage.saveCookie(cookie, siteOf(response.config));
-    } catch (error) {
-      return Promise.reject(failureOf(error));
-    }
-  }
-  const outcome = readBody(response.data);
-  if (outcome.kind === 'success') return outcome.data as unknown as AxiosResponse;
-  return Promise.reject(new SiteFailure(outcome.text, outcome.kind));
-}
-
-// Every request that ends without a 2xx answer fails with one text.
-function onFailure(error: unknown): Promise<never> {
-  if (error instanceof SiteFailure) return Promise.reject(error);
-  if (isAxiosError(error) && error.response) {
-    return Promise.reject(new SiteFailure(statusFailureText(error.response.status), 'failed'));
-  }
-  return Promise.reject(new SiteFailure(NO_ANSWER_TEXT, 'failed'));
-}
-
-let installed: { request: number; response: number } | undefined;
 
 export function configureRequestDefaults(): void {
-  // These headers in place of the client's own defaults.
-  const headers = siteHttp.defaults.headers as unknown as Record<string, unknown>;
-  for (const key of Object.keys(headers)) headers[key] = {};
-  headers.common = { ...DEFAULT_HEADERS };
-  siteHttp.defaults.baseURL = SITE_ROOT;
-  siteHttp.defaults.timeout = READER_TIMEOUT_MS;
-  // Applying the setup again replaces the hooks instead of stacking them.
-  if (installed) {
-    siteHttp.interceptors.request.eject(installed.request);
-    siteHttp.interceptors.response.eject(installed.response);
-  }
-  installed = {
-    request: siteHttp.interceptors.request.use(beforeRequest),
-    response: siteHttp.interceptors.response.use(afterResponse, onFailure),
-  };
+  configured = true;
+  client?.applyRequestDefaults();
 }
 
 // The client's own timeout depends on its transport; this one also covers reading
@@ -124,10 +41,11 @@ function send(config: AxiosRequestConfig): Promise<SiteReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), READER_TIMEOUT_MS);
   const done = () => clearTimeout(timer);
-  const request = siteHttp.request({
-    ...config,
-    signal: controller.signal,
-  }) as unknown as Promise<SiteReply>;
+  const request = loadClient().then(
+    ({ siteHttp }) =>
+      siteHttp.request({ ...config, signal: controller.signal }) as unknown as Promise<SiteReply>,
+    () => Promise.reject(new SiteFailure(NO_ANSWER_TEXT, 'failed')),
+  );
   request.then(done, done);
   return request;
 }

@@ -5,7 +5,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { AppTabBar } from './AppTabBar';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
-import { runPendingNavigation } from './firstFrame';
 import { navigationRef } from './navigationRef';
 import type { DrawerParamList, RootStackParamList, TabParamList } from './routes';
 import { HomeTabScreen, MyTabScreen, stackScreens } from './screens';
@@ -45,18 +44,13 @@ function stackScreen<R extends keyof typeof stackScreens>(name: R) {
   return <Stack.Screen key={name} name={name} component={stackScreens[name]} />;
 }
 
-// Presses made in the first frame are carried out now.
-function onReady(): void {
-  runPendingNavigation({
-    navigate: (route, params) =>
-      (navigationRef.navigate as (r: typeof route, p?: object) => void)(route, params),
-  });
-}
-
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, presentation: 'modal' }}>
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, presentation: 'modal' }}
+      >
         <Stack.Screen name="Home" component={DrawerHome} />
         {stackRoutes.map(stackScreen)}
       </Stack.Navigator>

@@ -1,7 +1,11 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { Toast } from '../components/Toast';
 import { VoiceListView, type VoiceListViewHandle } from '../components/VoiceListView';
@@ -9,8 +13,7 @@ import { setToastTarget, type ToastTarget } from '../i18n/showToast';
 import { configureRequestDefaults } from '../net/requestDefaults';
 import { hideSplash } from '../platform/splash';
 import { appStore } from '../state/appStore';
-import { afterFirstFrame } from './afterFirstFrame';
-import { FirstFrame } from './FirstFrame';
+import { AppNavigator } from './AppNavigator';
 import { readStartIdentity } from './startIdentity';
 import { initialInfo, restoreLanguage } from './startup';
 import { useVoiceQueue } from './voiceQueue';
@@ -35,43 +38,13 @@ function startLanguageRestore(): void {
   restoreLanguage().catch(() => undefined);
 }
 
-const RETRY_MS = 1000;
-
-// The navigators and every screen but Home are asked for as the first frame (the
-// Home tab, drawn without them) is drawn, and mounted when they arrive, after it
-// has been painted; a chunk that fails to arrive is asked for again.
-function useNavigator(): ComponentType | null {
-  const [navigator, setNavigator] = useState<ComponentType | null>(null);
-  // A layout effect: the frame asked for is the first one, not the one after it.
-  useLayoutEffect(() => {
-    let alive = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      import('./AppNavigator').then(
-        (module) => {
-          if (alive) setNavigator(() => module.AppNavigator);
-        },
-        () => {
-          if (alive) retry = setTimeout(load, RETRY_MS);
-        },
-      );
-    };
-    const cancel = afterFirstFrame(load);
-    return () => {
-      alive = false;
-      cancel();
-      clearTimeout(retry);
-    };
-  }, []);
-  return navigator;
-}
-
 export function AppRoot() {
   startLanguageRestore();
   const voiceListView = useRef<VoiceListViewHandle | null>(null);
   const toast = useRef<ToastTarget | null>(null);
 
-  // Before the first frame is painted, so that frame shows the app, not the splash.
+  // Once the navigator, Home and the tab bar have mounted, in the first commit; before
+  // that commit is painted, so its frame shows the app, not the splash.
   useLayoutEffect(() => {
     hideSplash();
   }, []);
@@ -84,14 +57,13 @@ export function AppRoot() {
   }, []);
 
   useVoiceQueue(voiceListView);
-  const Navigator = useNavigator();
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <Provider store={appStore}>
           <View style={styles.fill}>
-            {Navigator ? <Navigator /> : <FirstFrame />}
+            <AppNavigator />
             <View style={styles.overlay} pointerEvents="box-none">
               <VoiceListView ref={voiceListView} />
             </View>
@@ -101,11 +73,6 @@ export function AppRoot() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
-}
-
-// For tests that start the app afresh.
-export function resetStartupForTests(): void {
-  languageRestoreStarted = false;
 }
 
 const styles = StyleSheet.create({

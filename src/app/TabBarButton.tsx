@@ -8,7 +8,6 @@ import AppImages from '../res/AppImages';
 import { useAppSelector } from '../state/appStore';
 import { postEvent } from './events';
 import { useLanguage } from '../hooks/useLanguage';
-import { useFirstFrame } from './firstFrame';
 
 export type TabRoute = 'Home' | 'My';
 
@@ -24,14 +23,12 @@ export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarBut
   useAppSelector((s) => s.user.themeColor);
   const language = useLanguage();
 
-  const firstFrame = useFirstFrame();
-
   // The focused button tells its screen that it is showing: once when the tab gains
   // focus and once after each language switch, not at every drawing (each event is
-  // a request). The first frame's bar tells nobody (its screen loads nothing).
+  // a request).
   useEffect(() => {
-    if (focused && !firstFrame) postEvent(route === 'Home' ? 'Home' : 'my', true);
-  }, [focused, language, route, firstFrame]);
+    if (focused) postEvent(route === 'Home' ? 'Home' : 'my', true);
+  }, [focused, language, route]);
 
   const isHome = route === 'Home';
   const label = i18n(isHome ? 'home' : 'my');
@@ -62,7 +59,7 @@ export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarBut
   );
 }
 
-// The bar that holds the buttons, for the tab navigator and the first frame alike.
+// The bar that holds the buttons.
 export function TabBarRow({ children }: { children: ReactNode }) {
   return <View style={styles.bar}>{children}</View>;
 }

@@ -20,12 +20,6 @@ export function readStartIdentity(): Promise<void> {
   );
 }
 
-// The identity read at start, without taking it: for the first frame, drawn before
-// the Home tab that takes it.
-export function peekStartIdentity(): StoreIdentity | null | undefined {
-  return atStart;
-}
-
 // The identity read at start, or undefined when the read has not settled yet or the
 // value was already taken.
 export function takeStartIdentity(): StoreIdentity | null | undefined {

@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registerEvent } from '../../app/events';
-import { useFirstFrame } from '../../app/firstFrame';
 import { unaskedOpener } from '../../app/openLoginOnExpiry';
-import { peekStartIdentity, takeStartIdentity } from '../../app/startIdentity';
+import { takeStartIdentity } from '../../app/startIdentity';
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
@@ -78,12 +77,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   useLanguage();
   const guarded = useTapGuard();
   const [isRefreshing, setIsRefreshing] = useState(false);
-  // Drawn by the first frame only: it loads nothing and listens to nothing.
-  const firstFrame = useFirstFrame();
   // The store read at start, when it has arrived, is drawn in the first frame.
-  const [names, setNames] = useState<HeaderNames>(() =>
-    namesOf(firstFrame ? peekStartIdentity() : takeStartIdentity()),
-  );
+  const [names, setNames] = useState<HeaderNames>(() => namesOf(takeStartIdentity()));
   const [groups, setGroups] = useState<HomeGroups>(emptyGroups);
   const nav = useLatest(navigation);
   const backend = useBackend(navigation, HOME_RULES);
@@ -150,20 +145,18 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   // Built: the one version check, and on Android the native side's sign-in state.
   useEffect(() => {
-    if (firstFrame) return undefined;
     const timer = setTimeout(() => {
       void toVersion();
     }, VERSION_CHECK_DELAY_MS);
     if (isAndroid() && MyNativeModule.Login === 'defaultname') nav.current.navigate('Login');
     return () => clearTimeout(timer);
-  }, [toVersion, nav, firstFrame]);
+  }, [toVersion, nav]);
 
   // Every "Home" event loads. A "Home" sent before this subscription is lost, so the
   // first showing loads by itself when an identity is stored, unless an event
   // arrived meanwhile and is loading already.
   const { isOpen } = backend;
   useEffect(() => {
-    if (firstFrame) return undefined;
     let heard = false;
     const subscription = registerEvent('Home', () => {
       heard = true;
@@ -175,7 +168,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       })
       .catch(() => undefined);
     return () => subscription.remove();
-  }, [toHome, isOpen, firstFrame]);
+  }, [toHome, isOpen]);
 
   const { orderManagement, todayDataVo, customerDetailsVo, other } = groups;
   const captions = todayCaptions(todayDataVo);
