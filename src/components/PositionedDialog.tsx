@@ -6,7 +6,8 @@ import React, {
   type ReactNode,
   type Ref,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GuardedPressable } from './GuardedPressable';
 import { isAndroid } from '../platform/device';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getStatusBarHeight } from '../platform/metrics';
 
@@ -69,8 +70,9 @@ export function PositionedDialog({
 
   return (
     <View style={styles.layer}>
-      <Pressable
+      <GuardedPressable
         testID="dialog-mask"
+        feedback="none"
         style={styles.mask}
         onPress={outSideDisappear ? dismiss : undefined}
       />

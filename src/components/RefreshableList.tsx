@@ -5,12 +5,12 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  TouchableOpacity,
   View,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { GuardedPressable } from './GuardedPressable';
 import { i18n } from '../i18n/i18n';
 import { DEVICE_HEIGHT, getRealDP } from '../platform/metrics';
 import AppColors from '../res/AppColors';
@@ -104,9 +104,14 @@ export function RefreshableList<T>({
         onEndReached={onEndReached ? endReached : undefined}
       />
       {showTop ? (
-        <TouchableOpacity testID="list-back-to-top" style={styles.topButton} onPress={toTop}>
+        <GuardedPressable
+          testID="list-back-to-top"
+          pressedOpacity={0.2}
+          style={styles.topButton}
+          onPress={toTop}
+        >
           <Image source={AppImages.showtop} style={styles.topFace} />
-        </TouchableOpacity>
+        </GuardedPressable>
       ) : null}
     </View>
   );

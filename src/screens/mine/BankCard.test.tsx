@@ -16,7 +16,13 @@ jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
 const list = fetchBankCardList as jest.Mock;
 const toast = showToast as jest.Mock;
 const CARDS = [
-  { id: 31, businessType: 3, bankName: '招商银行', cardNumber: '6225880123456789', realName: '林晓' },
+  {
+    id: 31,
+    businessType: 3,
+    bankName: '招商银行',
+    cardNumber: '6225880123456789',
+    realName: '林晓',
+  },
   { id: 32, businessType: '1', bankName: '微信零钱', cardNumber: 'wx', realName: '林晓' },
 ];
 
@@ -49,16 +55,43 @@ test('lists every card with its picture, line and holder', async () => {
 test.each([
   ['on the stack beneath', ['Home', 'IncomeAssets', 'Withdrawal', 'BankCard'], 'popTo'],
   ['not on the stack', ['Home', 'IncomeAssets', 'BankCard'], 'navigate'],
-] as const)('a row with the withdrawal %s announces, stores, then opens it', async (_n, routes, how) => {
+] as const)(
+  'a row with the withdrawal %s announces, stores, then opens it',
+  async (_n, routes, how) => {
+    const heard: unknown[] = [];
+    const sub = registerEvent('Withdrawal', (id) => heard.push(id));
+    const navigation = await setup([...routes]);
+    fireEvent.press(screen.getByTestId('bankcard-row-32'));
+    expect(heard).toEqual([32]);
+    await settle();
+    expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('32');
+    if (how === 'popTo')
+      expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
+    else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
+    sub.remove();
+  },
+);
+
+test('a quick double press on a row announces the card once; a later press announces it again', async () => {
   const heard: unknown[] = [];
   const sub = registerEvent('Withdrawal', (id) => heard.push(id));
-  const navigation = await setup([...routes]);
+  const navigation = await setup(['Home', 'IncomeAssets', 'Withdrawal', 'BankCard']);
+  const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
   fireEvent.press(screen.getByTestId('bankcard-row-32'));
-  expect(heard).toEqual([32]);
+  now.mockReturnValue(10_150);
+  fireEvent.press(screen.getByTestId('bankcard-row-32'));
+  fireEvent.press(screen.getByTestId('bankcard-add'));
+  now.mockReturnValue(10_250);
+  fireEvent.press(screen.getByTestId('bankcard-add'));
   await settle();
-  expect(await AsyncStorage.getItem(WITHDRAWAL_ITEM)).toBe('32');
-  if (how === 'popTo') expect(navigation.popTo).toHaveBeenCalledWith('Withdrawal', { bankId: 32 }, { merge: true });
-  else expect(navigation.navigate).toHaveBeenCalledWith('Withdrawal', { bankId: 32 });
+  expect(heard).toEqual([32]);
+  expect(navigation.popTo).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate.mock.calls).toEqual([['AddBankCard']]);
+
+  now.mockReturnValue(12_000);
+  fireEvent.press(screen.getByTestId('bankcard-row-32'));
+  expect(heard).toEqual([32, 32]);
+  now.mockRestore();
   sub.remove();
 });
 

@@ -1,13 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { registerEvent } from '../../app/events';
 import { LoadingView } from '../../components/LoadingView';
 import { useBackend } from '../../hooks/useBackend';
@@ -113,17 +106,21 @@ export function MyScreen({ navigation }: MyScreenProps) {
         ]}
       >
         <Text style={styles.headerTitle}>{i18n('my')}</Text>
-        <Pressable testID="my-news" style={styles.bell} onPress={() => open('News')}>
+        <GuardedPressable testID="my-news" style={styles.bell} onPress={() => open('News')}>
           <Image source={AppImages.news} style={styles.bellPicture} />
           {showsBadge(messageCount) ? (
             <View style={styles.badge} testID="my-badge">
               <Text style={styles.badgeText}>{String(messageCount)}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </GuardedPressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Pressable testID="my-store" style={styles.store} onPress={() => open('StoreInformation')}>
+        <GuardedPressable
+          testID="my-store"
+          style={styles.store}
+          onPress={() => open('StoreInformation')}
+        >
           <Image
             testID="my-store-logo"
             source={logoSource(identity.storeLogo)}
@@ -138,7 +135,7 @@ export function MyScreen({ navigation }: MyScreenProps) {
             </Text>
           </View>
           <Image source={AppImages.RightDirection} style={styles.arrow} />
-        </Pressable>
+        </GuardedPressable>
 
         <View style={styles.group}>
           <Row
@@ -167,19 +164,17 @@ export function MyScreen({ navigation }: MyScreenProps) {
             testID="my-settings"
             picture={AppImages.SetUp}
             label={i18n('settings')}
-            onPress={() =>
-              open('SetUp', memberMobile === undefined ? {} : { memberMobile })
-            }
+            onPress={() => open('SetUp', memberMobile === undefined ? {} : { memberMobile })}
           />
         </View>
 
-        <Pressable
+        <GuardedPressable
           testID="my-apply"
           style={styles.apply}
           onPress={() => open('MerchantIIdentity', { myscreen: true })}
         >
           <Text style={styles.applyText}>{i18n('MerchantApplication')}</Text>
-        </Pressable>
+        </GuardedPressable>
       </ScrollView>
       <LoadingView isShowLoading={isLoading} />
     </View>
@@ -196,7 +191,7 @@ interface RowProps {
 
 function Row({ testID, picture, label, value, onPress }: RowProps) {
   return (
-    <Pressable testID={testID} style={styles.row} onPress={onPress}>
+    <GuardedPressable testID={testID} style={styles.row} onPress={onPress}>
       <Image source={picture} style={styles.rowPicture} />
       <Text style={styles.rowLabel}>{label}</Text>
       {value ? (
@@ -205,7 +200,7 @@ function Row({ testID, picture, label, value, onPress }: RowProps) {
         </Text>
       ) : null}
       <Image source={AppImages.RightDirection} style={styles.arrow} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -218,7 +213,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealDP(30),
   },
   headerTitle: { fontSize: getRealDP(40), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  bell: { width: getRealDP(80), height: getRealDP(80), alignItems: 'center', justifyContent: 'center' },
+  bell: {
+    width: getRealDP(80),
+    height: getRealDP(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bellPicture: { width: getRealDP(44), height: getRealDP(44) },
   badge: {
     position: 'absolute',
@@ -258,8 +258,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealDP(30),
   },
   rowPicture: { width: getRealDP(44), height: getRealDP(44) },
-  rowLabel: { flex: 1, marginLeft: getRealDP(20), fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  rowValue: { maxWidth: getRealDP(300), marginRight: getRealDP(12), fontSize: getRealDP(26), color: AppColors.TEXT_DARK },
+  rowLabel: {
+    flex: 1,
+    marginLeft: getRealDP(20),
+    fontSize: getRealDP(30),
+    color: AppColors.TEXT_MAIN,
+  },
+  rowValue: {
+    maxWidth: getRealDP(300),
+    marginRight: getRealDP(12),
+    fontSize: getRealDP(26),
+    color: AppColors.TEXT_DARK,
+  },
   arrow: { width: getRealDP(30), height: getRealDP(30) },
   apply: {
     marginHorizontal: getRealDP(30),
