@@ -3,6 +3,38 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const RAW_PRESSABLES = [
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+];
+
+const USE_WRAPPER = 'Use GuardedPressable (src/components) or ReaderPressable (reader/components).';
+// `import * as ReactNative from 'react-native'` and then ReactNative.Pressable.
+const RAW_MEMBERS = RAW_PRESSABLES.map((name) => ({
+  selector: `MemberExpression[object.name=/^(ReactNative|RN)$/][property.name='${name}']`,
+  message: USE_WRAPPER,
+}));
+
+// The wrappers themselves, the only files that may draw a raw pressable.
+const PRESSABLE_WRAPPERS = [
+  'src/components/GuardedPressable.tsx',
+  'reader/components/ReaderPressable.tsx',
+];
+
+// Files whose controls are switched to take every tap (guard={false}):
+const UNGUARDED_CONTROLS = [
+  'src/screens/account/CollectionCodeFormView.tsx', // the application kind chips
+  'reader/components/ArticleCard.tsx', // the heart
+  'reader/screens/drawer/ReaderDrawerMenu.tsx', // the drawer's close button
+  'reader/screens/drawer/FormInput.tsx', // the password eye of sign-in and registration
+  'reader/screens/guide/GuideScreen.tsx', // the left rows
+  'reader/screens/settings/SettingScreen.tsx', // the theme row
+  'reader/screens/settings/LanguageScreen.tsx', // the language rows
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'e2e/.artifacts/'] },
   js.configs.recommended,
@@ -15,12 +47,59 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
+    // Every press goes through the app's pressable (the reader has its own), which
+    // carries the double-tap guard.
+    files: ['src/**/*.{ts,tsx}', 'reader/**/*.{ts,tsx}'],
+    ignores: [
+      ...PRESSABLE_WRAPPERS,
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'reader/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', 'react-native-gesture-handler'].map((name) => ({
+            name,
+            importNames: RAW_PRESSABLES,
+            message: USE_WRAPPER,
+          })),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...RAW_MEMBERS,
+        {
+          selector: "JSXAttribute[name.name='guard']",
+          message: 'Only the controls named in eslint.config.mjs answer every press.',
+        },
+      ],
+    },
+  },
+  {
+    // The controls that answer every press, with no double-tap guard.
+    files: UNGUARDED_CONTROLS,
+    rules: { 'no-restricted-syntax': ['error', ...RAW_MEMBERS] },
+  },
+  {
     // CommonJS files, and jest.mock factories, which must require inside the factory.
-    files: ['**/*.js', '**/*.cjs', '**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/platform/fakes/**'],
+    files: [
+      '**/*.js',
+      '**/*.cjs',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'src/platform/fakes/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

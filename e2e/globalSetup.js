@@ -36,7 +36,14 @@ async function waitFor(url, ms) {
   throw new Error(`${url} did not come up`);
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.png': 'image/png', '.css': 'text/css', '.map': 'application/json', '.ttf': 'font/ttf' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.css': 'text/css',
+  '.map': 'application/json',
+  '.ttf': 'font/ttf',
+};
 
 function serveStatic(dir, port) {
   const server = http.createServer((req, res) => {
@@ -67,21 +74,40 @@ module.exports = async function globalSetup() {
 
   const build = spawnSync(
     path.join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--config', 'web/vite.config.mts', '--mode', 'development', '--logLevel', 'error', '--bypass-lock'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, API_BASE_URL: apiBase, PREVIEW_OUT_DIR: outDir } },
+    [
+      'build',
+      '--config',
+      'web/vite.config.mts',
+      '--mode',
+      'development',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, API_BASE_URL: apiBase, PREVIEW_OUT_DIR: outDir },
+    },
   );
   if (build.status !== 0) throw new Error('preview build failed');
 
   const backend = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DEVSERVER_PORT: String(backendPort), DEVSERVER_TIMEOUT_HOLD_MS: '35000' },
+    env: {
+      ...process.env,
+      DEVSERVER_PORT: String(backendPort),
+      DEVSERVER_TIMEOUT_HOLD_MS: '35000',
+    },
   });
   globalThis.__E2E_BACKEND__ = backend;
   globalThis.__E2E_STATIC__ = await serveStatic(outDir, previewPort);
   await waitFor(`${apiBase}__control/requests`, 20000);
 
   globalThis.__E2E_OUT_DIR__ = outDir;
+  // A journey may build a further preview beside this one, served from the same origin.
+  process.env.E2E_OUT_DIR = outDir;
   process.env.E2E_API_BASE = apiBase;
   process.env.E2E_APP_URL = `http://127.0.0.1:${previewPort}/app.html`;
   process.env.E2E_FRAME_URL = `http://127.0.0.1:${previewPort}/`;

@@ -156,6 +156,8 @@ async function resetPassword(page: Page, mobile: string, password: string): Prom
   expect(await backend.requests('tqsv/password/home')).toHaveLength(0);
   await page.getByTestId('reset-confirm').fill(password);
   await shot(page, 'onboarding-reset-filled');
+  // Past the button's double-tap guard.
+  await page.waitForTimeout(900);
   await page.getByTestId('reset-submit').click();
   await page.getByTestId('forget-password-screen').waitFor({ state: 'detached' });
   await reachLogin(page);

@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ReaderPressable } from './ReaderPressable';
 import { DEVICE_WIDTH, getRealDP } from '../../src/platform/metrics';
 import type { ReaderNavigation } from '../app/routes';
 import type { Banner } from '../net/siteTypes';
@@ -120,13 +120,14 @@ export const BannerCarousel = memo(function BannerCarousel({
         onScrollEndDrag={() => (dragging.current = false)}
       >
         {pages.map((banner, i) => (
-          <Pressable
+          <ReaderPressable
             key={i < count ? String(banner.id ?? i) : 'first-again'}
             testID={i < count ? `banner-page-${i}` : 'banner-page-first-again'}
+            feedback="none"
             onPress={() => navigation.navigate('WebView', { title: banner.title, url: banner.url })}
           >
             <Image source={{ uri: banner.imagePath }} style={styles.picture} resizeMode="stretch" />
-          </Pressable>
+          </ReaderPressable>
         ))}
       </ScrollView>
       <View style={styles.hint} pointerEvents="none">

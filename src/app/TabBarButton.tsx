@@ -1,7 +1,7 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../components/GuardedPressable';
 import { i18n } from '../i18n/i18n';
-import { isAndroid } from '../platform/device';
 import { DEVICE_WIDTH, getRealDP } from '../platform/metrics';
 import AppColors from '../res/AppColors';
 import AppImages from '../res/AppImages';
@@ -42,20 +42,20 @@ export function TabBarButton({ route, focused, onPress, onLongPress }: TabBarBut
   const color = focused ? AppColors.TabBarTextSelect : AppColors.TabBarTextUnchecked;
 
   return (
-    <Pressable
+    <GuardedPressable
       testID={`tab-${route}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
       onPress={onPress}
       onLongPress={onLongPress}
-      android_ripple={isAndroid() ? { color: 'rgba(50,50,50,0.1)', borderless: true } : undefined}
-      style={({ pressed }) => [styles.cell, !isAndroid() && pressed ? styles.pressed : null]}
+      borderlessRipple
+      style={styles.cell}
     >
       <View style={styles.holder}>
         <Image source={picture} style={styles.picture} resizeMode="stretch" />
       </View>
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -77,7 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
   holder: {
     width: getRealDP(65),
     height: getRealDP(65),

@@ -1,12 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { GuardedPressable } from './GuardedPressable';
 import { getRealDP } from '../platform/metrics';
 import { useLatest } from '../hooks/useLatest';
 
@@ -85,7 +79,7 @@ export function CountDownButton({
   const disabled = !enable || isCounting;
 
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
@@ -98,7 +92,7 @@ export function CountDownButton({
       <Text style={[styles.text, textStyle]}>
         {isCounting ? timerActiveTitle(secondsLeft) : timerTitle}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

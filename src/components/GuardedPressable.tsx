@@ -6,16 +6,22 @@ import { takePress, type PressMark } from './pressGuard';
 export interface GuardedPressableProps extends PressableProps {
   // Off for the controls that must answer every press.
   guard?: boolean;
+  // 'native': a ripple on Android, dimming elsewhere; 'none': no visible feedback
+  // (masks and layers that only catch taps).
+  feedback?: 'native' | 'none';
   rippleColor?: string;
   borderlessRipple?: boolean;
+  pressedOpacity?: number;
 }
 
 // The app's pressable: a native ripple on Android, dimming elsewhere, and the
 // double-tap guard.
 export function GuardedPressable({
   guard = true,
+  feedback = 'native',
   rippleColor = 'rgba(50,50,50,0.1)',
   borderlessRipple = false,
+  pressedOpacity = 0.8,
   onPress,
   style,
   ...rest
@@ -30,16 +36,17 @@ export function GuardedPressable({
     },
     [guard, onPress],
   );
+  const native = feedback === 'native';
   return (
     <Pressable
       {...rest}
       onPress={handlePress}
       android_ripple={
-        isAndroid() ? { color: rippleColor, borderless: borderlessRipple } : undefined
+        native && isAndroid() ? { color: rippleColor, borderless: borderlessRipple } : undefined
       }
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
-        !isAndroid() && state.pressed ? { opacity: 0.8 } : null,
+        native && !isAndroid() && state.pressed ? { opacity: pressedOpacity } : null,
       ]}
     />
   );

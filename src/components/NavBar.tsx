@@ -1,16 +1,7 @@
 import React, { type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GuardedPressable } from './GuardedPressable';
 import { getRealDP, DEVICE_WIDTH, getStatusBarHeight } from '../platform/metrics';
-import { isAndroid } from '../platform/device';
 import { useAppSelector } from '../state/appStore';
 import AppColors from '../res/AppColors';
 import AppImages from '../res/AppImages';
@@ -30,12 +21,8 @@ export interface NavBarProps {
   navBarStyle?: StyleProp<ViewStyle>;
 }
 
-const RIPPLE = { color: 'rgba(50,50,50,0.3)', borderless: true };
-
-function pressedStyle({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> {
-  // Android answers with its ripple; elsewhere a plain dimming.
-  return pressed && !isAndroid() ? styles.pressed : null;
-}
+// Android answers with an unclipped ripple; elsewhere a plain dimming.
+const RIPPLE = 'rgba(50,50,50,0.3)';
 
 export function NavBar({
   title = '',
@@ -52,7 +39,6 @@ export function NavBar({
   useAppSelector((state) => state.user.themeColor);
   useLanguage();
 
-  const ripple = isAndroid() ? RIPPLE : undefined;
   const statusBar = getStatusBarHeight();
 
   const goBack = () => {
@@ -72,15 +58,17 @@ export function NavBar({
       {leftIcon === NO_BACK_BUTTON ? (
         <View style={styles.slot} />
       ) : (
-        <Pressable
+        <GuardedPressable
           testID="navbar-back"
           accessibilityRole="button"
           onPress={goBack}
-          android_ripple={ripple}
-          style={(state) => [styles.slot, pressedStyle(state)]}
+          rippleColor={RIPPLE}
+          borderlessRipple
+          pressedOpacity={0.6}
+          style={styles.slot}
         >
           <Image source={AppImages.leftIcon} style={styles.backIcon} />
-        </Pressable>
+        </GuardedPressable>
       )}
       {titleView ? (
         titleView()
@@ -90,15 +78,17 @@ export function NavBar({
         </Text>
       )}
       {typeof rightIcon === 'string' && rightIcon !== '' ? (
-        <Pressable
+        <GuardedPressable
           testID="navbar-right"
           accessibilityRole="button"
           onPress={onRightPress}
-          android_ripple={ripple}
-          style={(state) => [styles.rightButton, pressedStyle(state)]}
+          rippleColor={RIPPLE}
+          borderlessRipple
+          pressedOpacity={0.6}
+          style={styles.rightButton}
         >
           <Text style={styles.rightText}>{rightIcon}</Text>
-        </Pressable>
+        </GuardedPressable>
       ) : (
         <View style={styles.slot} />
       )}
@@ -137,7 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rightText: { fontSize: getRealDP(32), color: AppColors.NavBarTitleRight },
-  pressed: { opacity: 0.6 },
 });
 
 export default NavBar;

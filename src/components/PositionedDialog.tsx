@@ -1,6 +1,7 @@
 import React, { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSheetBack } from '../hooks/useSheetBack';
+import { GuardedPressable } from './GuardedPressable';
 import { isAndroid } from '../platform/device';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getStatusBarHeight } from '../platform/metrics';
 
@@ -59,8 +60,9 @@ export function PositionedDialog({
 
   return (
     <View style={styles.layer}>
-      <Pressable
+      <GuardedPressable
         testID="dialog-mask"
+        feedback="none"
         style={styles.mask}
         onPress={outSideDisappear ? dismiss : undefined}
       />

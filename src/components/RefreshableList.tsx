@@ -5,12 +5,12 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  TouchableOpacity,
   View,
   type FlatListProps,
 } from 'react-native';
 import { useBackToTop } from '../hooks/useBackToTop';
 import { useEndReachedGate } from '../hooks/useEndReachedGate';
+import { GuardedPressable } from './GuardedPressable';
 import { i18n } from '../i18n/i18n';
 import { getRealDP } from '../platform/metrics';
 import AppColors from '../res/AppColors';
@@ -60,9 +60,14 @@ export function RefreshableList<T>({
         onEndReached={endReached}
       />
       {isShowTop ? (
-        <TouchableOpacity testID="list-back-to-top" style={styles.topButton} onPress={toTop}>
+        <GuardedPressable
+          testID="list-back-to-top"
+          pressedOpacity={0.2}
+          style={styles.topButton}
+          onPress={toTop}
+        >
           <Image source={AppImages.showtop} style={styles.topFace} />
-        </TouchableOpacity>
+        </GuardedPressable>
       ) : null}
     </View>
   );

@@ -6,7 +6,8 @@ import React, {
   useState,
   type Ref,
 } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from './GuardedPressable';
 import { postEvent } from '../app/events';
 import { isAndroid } from '../platform/device';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, isIphoneX } from '../platform/metrics';
@@ -116,9 +117,14 @@ export function SelectPhotoDialog({ ref }: SelectPhotoDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.layer}>
-        <Pressable testID="photo-sheet-mask" style={StyleSheet.absoluteFill} onPress={dismiss}>
+        <GuardedPressable
+          testID="photo-sheet-mask"
+          feedback="none"
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+        >
           <Animated.View style={[styles.mask, { opacity: mask }]} />
-        </Pressable>
+        </GuardedPressable>
         <Animated.View
           testID="photo-sheet-panel"
           style={[styles.panel, { bottom: lift, transform: [{ translateY }] }]}
@@ -128,17 +134,17 @@ export function SelectPhotoDialog({ ref }: SelectPhotoDialogProps) {
               <Text style={styles.title}>请选择相片来源</Text>
             </View>
             <View style={styles.line} />
-            <Pressable style={styles.choice} onPress={takePhoto}>
+            <GuardedPressable style={styles.choice} onPress={takePhoto}>
               <Text style={styles.choiceText}>拍照</Text>
-            </Pressable>
+            </GuardedPressable>
             <View style={styles.line} />
-            <Pressable style={styles.choice} onPress={pickPicture}>
+            <GuardedPressable style={styles.choice} onPress={pickPicture}>
               <Text style={styles.choiceText}>相册图片</Text>
-            </Pressable>
+            </GuardedPressable>
           </View>
-          <Pressable style={styles.cancel} onPress={dismiss}>
+          <GuardedPressable style={styles.cancel} onPress={dismiss}>
             <Text style={styles.choiceText}>取消</Text>
-          </Pressable>
+          </GuardedPressable>
         </Animated.View>
       </View>
     </Modal>

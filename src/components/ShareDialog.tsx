@@ -11,12 +11,12 @@ import {
   Image,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type ImageRequireSource,
 } from 'react-native';
+import { GuardedPressable } from './GuardedPressable';
 import { DEVICE_WIDTH } from '../platform/metrics';
 import AppImages from '../res/AppImages';
 
@@ -110,7 +110,12 @@ export function ShareDialog({ ref, shareCallBack, onDialogDismiss }: ShareDialog
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={keepOpen}>
       <View style={styles.layer}>
-        <Pressable testID="share-sheet-mask" style={styles.above} onPress={dismiss} />
+        <GuardedPressable
+          testID="share-sheet-mask"
+          feedback="none"
+          style={styles.above}
+          onPress={dismiss}
+        />
         <Animated.View
           testID="share-sheet-panel"
           style={[styles.panel, { transform: [{ translateY }] }]}
@@ -118,16 +123,16 @@ export function ShareDialog({ ref, shareCallBack, onDialogDismiss }: ShareDialog
           <Text>请选择要分享的平台</Text>
           <View style={styles.targets}>
             {TARGETS.map(({ platform, label, picture }) => (
-              <Pressable key={platform} style={styles.target} onPress={() => pick(platform)}>
+              <GuardedPressable key={platform} style={styles.target} onPress={() => pick(platform)}>
                 <Image source={picture} style={styles.picture} />
                 <Text style={styles.targetName}>{label}</Text>
-              </Pressable>
+              </GuardedPressable>
             ))}
           </View>
           <View style={styles.band} />
-          <Pressable style={styles.cancel} onPress={dismiss}>
+          <GuardedPressable style={styles.cancel} onPress={dismiss}>
             <Text style={styles.cancelText}>取消</Text>
-          </Pressable>
+          </GuardedPressable>
         </Animated.View>
       </View>
     </Modal>

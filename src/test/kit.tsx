@@ -5,6 +5,7 @@ import React, { type ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RouteName, ScreenProps } from '../app/routes';
+import { DOUBLE_TAP_GUARD_MS } from '../components/pressGuard';
 import { appStore } from '../state/appStore';
 
 export interface Deferred<T> {
@@ -51,6 +52,28 @@ export async function after(ms: number): Promise<void> {
 export async function press(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
+}
+
+let clockAhead = 0;
+// Moves the clock past the double-tap guard without firing a timer, so that the
+// next tap of the same control is a new tap.
+export function pastTapGuard(): void {
+  const step = DOUBLE_TAP_GUARD_MS + 1;
+  if ('clock' in globalThis.setTimeout) {
+    jest.setSystemTime(Date.now() + step);
+    return;
+  }
+  clockAhead += step;
+  if (!jest.isMockFunction(Date.now)) {
+    const real = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => real() + clockAhead);
+  }
+}
+
+// A tap that comes after any earlier tap has passed the guard.
+export async function pressLater(testID: string): Promise<void> {
+  pastTapGuard();
+  await press(testID);
 }
 
 // Past the double-tap guard before the tap.

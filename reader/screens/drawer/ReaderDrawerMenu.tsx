@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../src/components/Icon';
 import { getRealDP, getStatusBarHeight } from '../../../src/platform/metrics';
 import type { ReaderStackParamList } from '../../app/routes';
@@ -81,8 +81,9 @@ export function ReaderDrawerMenu({ navigation }: ReaderDrawerMenuProps) {
 
   const renderHeader = () => (
     <View style={[styles.header, { backgroundColor: themeColor }]}>
-      <Pressable
+      <ReaderPressable
         testID="drawer-header"
+        feedback="none"
         disabled={isLogin}
         style={styles.headerPress}
         onPress={() => navigation.navigate('Login')}
@@ -102,7 +103,7 @@ export function ReaderDrawerMenu({ navigation }: ReaderDrawerMenuProps) {
         <Text testID="drawer-name" style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-      </Pressable>
+      </ReaderPressable>
       <ReaderPressable
         testID="drawer-close"
         guard={false}

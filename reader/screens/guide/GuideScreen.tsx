@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -119,8 +118,11 @@ export function GuideScreen({ navigation }: ReaderTabScreenProps<'Guide'>) {
   const renderLeftItem = ({ item, index }: { item: NaviGroup; index: number }) => {
     const selected = index === selectIndex;
     return (
-      <Pressable
+      <ReaderPressable
         testID={`guide-left-${index}`}
+        // Every press selects: these rows have no double-tap guard.
+        guard={false}
+        feedback="none"
         accessibilityState={{ selected }}
         // The browser preview reads the state only from the aria form.
         aria-selected={selected}
@@ -133,7 +135,7 @@ export function GuideScreen({ navigation }: ReaderTabScreenProps<'Guide'>) {
         >
           {item.name}
         </Text>
-      </Pressable>
+      </ReaderPressable>
     );
   };
 

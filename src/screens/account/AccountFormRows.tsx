@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { PRIVACY_POLICY_PAGE, USER_AGREEMENT_PAGE } from '../../app/settings';
 import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
 import { Icon } from '../../components/Icon';
@@ -80,14 +80,14 @@ export function PasswordRow({
         secureTextEntry={secure}
         autoCapitalize="none"
       />
-      <Pressable testID={eyeTestID} style={accountFormStyles.eye} onPress={onToggle}>
+      <GuardedPressable testID={eyeTestID} style={accountFormStyles.eye} onPress={onToggle}>
         <Icon
           name={secure ? 'md-eye-off' : 'md-eye'}
           size={getRealDP(40)}
           color={color}
           testID={iconTestID}
         />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -195,7 +195,7 @@ export function RegionField({
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       style={[accountFormStyles.input, accountFormStyles.field]}
       onPress={onPress}
@@ -206,7 +206,7 @@ export function RegionField({
       >
         {region === '' ? i18n('region') : region}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -246,7 +246,7 @@ export function AgreementRow({
 }) {
   return (
     <View style={accountFormStyles.agreementLine}>
-      <Pressable
+      <GuardedPressable
         testID={`${idPrefix}-agreement`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
@@ -257,21 +257,21 @@ export function AgreementRow({
           source={checked ? AppImages.agreementcheck : AppImages.disagreecheck}
           style={accountFormStyles.checkBox}
         />
-      </Pressable>
+      </GuardedPressable>
       <Text style={accountFormStyles.agreementText}>已阅读并同意 </Text>
-      <Pressable
+      <GuardedPressable
         testID={`${idPrefix}-user-agreement`}
         onPress={() => onOpenPage(i18n('UserAgreement'), USER_AGREEMENT_PAGE)}
       >
         <Text style={accountFormStyles.link}>{i18n('UserAgreement')}</Text>
-      </Pressable>
+      </GuardedPressable>
       <Text style={accountFormStyles.agreementText}>{` ${i18n('and')}`}</Text>
-      <Pressable
+      <GuardedPressable
         testID={`${idPrefix}-privacy`}
         onPress={() => onOpenPage(i18n('PrivacyAgreement'), PRIVACY_POLICY_PAGE)}
       >
         <Text style={accountFormStyles.link}>{i18n('PrivacyAgreement')}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -288,14 +288,14 @@ export function SubmitButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[accountFormStyles.button, { backgroundColor: color }]}
     >
       <Text style={accountFormStyles.buttonText}>{label}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -304,9 +304,9 @@ export function FormHeading({ title, subtitle }: { title: string; subtitle: stri
   return (
     <>
       <Text style={accountFormStyles.greeting}>{title}</Text>
-      <Pressable>
+      <GuardedPressable feedback="none">
         <Text style={accountFormStyles.welcome}>{subtitle}</Text>
-      </Pressable>
+      </GuardedPressable>
     </>
   );
 }

@@ -15,7 +15,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { getToLoginAction } from '../../state/actions';
 import { appStore } from '../../state/appStore';
 import ApplyCollectionCode from './ApplyCollectionCode';
-import { after, renderInStore, settle } from '../../test/kit';
+import { after, pastTapGuard, renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -215,6 +215,7 @@ test('checks stop at the first failure: a rate below 3, then without a phone on 
   fireEvent.press(screen.getByTestId('code-submit'));
   await settle();
   fireEvent.changeText(screen.getByTestId('code-rate'), '3');
+  pastTapGuard();
   fireEvent.press(screen.getByTestId('code-submit'));
   await settle();
   expect(toasts()).toEqual(['请输入让利比例不能小于3...', '请输入联系人...']);

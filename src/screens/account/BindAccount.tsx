@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { getParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL } from '../../app/settings';
@@ -120,12 +121,12 @@ export default function BindAccount(props: ScreenProps<'BindAccount'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={accountFormStyles.greeting}>{i18n('loginTextTitle')}</Text>
-        <Pressable testID="bind-to-login" onPress={() => navigation.popTo('Login')}>
+        <GuardedPressable testID="bind-to-login" onPress={() => navigation.popTo('Login')}>
           <Text style={accountFormStyles.welcome}>
             {i18n('registerTitle')}
             <Text style={styles.loginLink}>{i18n('login')}</Text>
           </Text>
-        </Pressable>
+        </GuardedPressable>
 
         {/* Nothing is filtered on entry here: the submit checks judge the text. */}
         <MobileField testID="bind-mobile" value={userName} onChangeText={setUserName} />

@@ -3,7 +3,6 @@
 import React, { type ReactNode, type Ref } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -116,13 +115,13 @@ export function CollectionCodeFormView(props: CollectionCodeFormViewProps) {
 
         {entity ? (
           <Row label={i18n('logo')}>
-            <Pressable testID="code-logo" onPress={props.onLogo}>
+            <GuardedPressable testID="code-logo" onPress={props.onLogo}>
               <Image
                 testID="code-logo-picture"
                 source={form.logo === '' ? AppImages.Add : { uri: form.logo }}
                 style={styles.logo}
               />
-            </Pressable>
+            </GuardedPressable>
           </Row>
         ) : null}
 
@@ -136,7 +135,7 @@ export function CollectionCodeFormView(props: CollectionCodeFormViewProps) {
         </Row>
 
         {entity ? (
-          <Pressable testID="code-storetype" onPress={props.onStoreType}>
+          <GuardedPressable testID="code-storetype" onPress={props.onStoreType}>
             <Row label={i18n('storeType')}>
               <View style={styles.withArrow} pointerEvents="none">
                 <Field
@@ -147,7 +146,7 @@ export function CollectionCodeFormView(props: CollectionCodeFormViewProps) {
                 <Image source={AppImages.RightDirection} style={styles.arrow} />
               </View>
             </Row>
-          </Pressable>
+          </GuardedPressable>
         ) : null}
 
         <Row label={i18n('aInvitationCode')}>
@@ -173,14 +172,14 @@ export function CollectionCodeFormView(props: CollectionCodeFormViewProps) {
           </View>
         </Row>
 
-        <Pressable testID="code-idcard" onPress={props.onIdCard}>
+        <GuardedPressable testID="code-idcard" onPress={props.onIdCard}>
           <Row label={i18n('aIDNumber')}>
             <View style={styles.withArrow} pointerEvents="none">
               <Field testID="code-idnumber" value={form.IDNumber} placeholder="请拍身份证" />
               <Image source={AppImages.photograph} style={styles.camera} />
             </View>
           </Row>
-        </Pressable>
+        </GuardedPressable>
 
         <Row label={i18n('aname')}>
           <Field testID="code-name" value={form.name} placeholder="填写你身份证上的姓名" />
@@ -197,7 +196,7 @@ export function CollectionCodeFormView(props: CollectionCodeFormViewProps) {
         </Row>
 
         <View style={styles.addressRow}>
-          <Pressable testID="code-region" onPress={props.onRegion}>
+          <GuardedPressable testID="code-region" onPress={props.onRegion}>
             <Row label={i18n('acontacts')}>
               <View style={styles.withArrow} pointerEvents="none">
                 <Field
@@ -208,7 +207,7 @@ export function CollectionCodeFormView(props: CollectionCodeFormViewProps) {
                 <Image source={AppImages.RightDirection} style={styles.arrow} />
               </View>
             </Row>
-          </Pressable>
+          </GuardedPressable>
           <View style={styles.thinLine} />
           <TextInput
             testID="code-address"
@@ -223,13 +222,13 @@ export function CollectionCodeFormView(props: CollectionCodeFormViewProps) {
         </View>
       </View>
 
-      <Pressable
+      <GuardedPressable
         testID="code-submit"
         onPress={props.onSubmit}
         style={[styles.button, { backgroundColor: props.buttonColor }]}
       >
         <Text style={styles.buttonText}>{props.buttonText}</Text>
-      </Pressable>
+      </GuardedPressable>
     </ScrollView>
   );
 }
@@ -255,16 +254,16 @@ export function StoreTypeDialog({ ref, types, onChoose, onClose }: StoreTypeDial
     >
       <View style={styles.dialogHead}>
         <Text style={styles.dialogTitle}>选择类别</Text>
-        <Pressable testID="storetype-close" onPress={onClose} style={styles.dialogClose}>
+        <GuardedPressable testID="storetype-close" onPress={onClose} style={styles.dialogClose}>
           <Image source={AppImages.cancel} style={styles.closeIcon} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={styles.thinLine} />
       <ScrollView style={styles.dialogList}>
         {types.map((type, i) => (
           <View key={`${type.offlineStoreTypeId}`}>
             {i > 0 ? <View style={styles.thinLine} /> : null}
-            <Pressable
+            <GuardedPressable
               testID={`storetype-${type.offlineStoreTypeId}`}
               onPress={() => onChoose(type)}
               style={styles.dialogRow}
@@ -272,7 +271,7 @@ export function StoreTypeDialog({ ref, types, onChoose, onClose }: StoreTypeDial
               <Text style={styles.dialogRowText} numberOfLines={1}>
                 {type.offlineStoreTypeName}
               </Text>
-            </Pressable>
+            </GuardedPressable>
           </View>
         ))}
       </ScrollView>

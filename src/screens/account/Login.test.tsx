@@ -34,7 +34,7 @@ import { initialUserState } from '../../state/userReducer';
 import { backHandlerCount, exitApp, pressBack } from '../../test/backHandler';
 import { ALIPAY_AUTH_KEYS } from './alipayResult';
 import Login from './Login';
-import { deferred, press, renderInStore, settle } from '../../test/kit';
+import { deferred, pastTapGuard, press, pressLater, renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -80,6 +80,7 @@ function fill(userName: string, password: string) {
 }
 
 function agree() {
+  pastTapGuard();
   fireEvent.press(screen.getByTestId('login-agreement'));
 }
 
@@ -224,7 +225,7 @@ describe('password road', () => {
     await settle();
     expect(overlay()).toBeNull();
     // Once answered, the button sends again.
-    await press('login-submit');
+    await pressLater('login-submit');
     expect(login).toHaveBeenCalledTimes(2);
   });
 });
@@ -335,7 +336,7 @@ describe('WeChat road', () => {
     expect(toasts()).toEqual(['微信授权失败']);
     act(() => toInitialAuthInfo({ isLogin: true }));
     wechatLogin.mockRejectedValueOnce(new Error('offline'));
-    await press('login-wechat');
+    await pressLater('login-wechat');
     expect(toasts()).toEqual(['微信授权失败', '获取数据异常']);
     expect(appStore.getState().user.isLogin).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { API_BASE_URL, WECHAT_APP_ID } from '../../app/settings';
@@ -250,9 +251,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         <Text style={styles.greeting}>{i18n('loginTextTitle')}</Text>
         <View style={styles.welcomeLine}>
           <Text style={styles.welcome}>{i18n('New users? To')}</Text>
-          <Pressable testID="login-register" onPress={() => openRoute('Register')}>
+          <GuardedPressable testID="login-register" onPress={() => openRoute('Register')}>
             <Text style={[styles.register, { color: themeColor }]}>{i18n('register')}</Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
 
         <MobileField
@@ -288,13 +289,13 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
           onPress={whenAgreed(toLogin)}
         />
 
-        <Pressable
+        <GuardedPressable
           testID="login-forget"
           style={styles.forget}
           onPress={() => openRoute('ForgetPassword')}
         >
           <Text style={styles.forgetText}>{i18n('ForgetPassword')}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
 
       {isWechatInstalled ? (
@@ -305,13 +306,13 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
             <View style={styles.rule} />
           </View>
           <View style={styles.footerIcons}>
-            <Pressable testID="login-wechat" onPress={whenAgreed(towechatLogin)}>
+            <GuardedPressable testID="login-wechat" onPress={whenAgreed(towechatLogin)}>
               <Image source={AppImages.wechat} style={styles.accountIcon} />
-            </Pressable>
+            </GuardedPressable>
             {isAlipayInstalled ? (
-              <Pressable testID="login-alipay" onPress={whenAgreed(toAliLogin)}>
+              <GuardedPressable testID="login-alipay" onPress={whenAgreed(toAliLogin)}>
                 <Image source={AppImages.alipay} style={styles.accountIcon} />
-              </Pressable>
+              </GuardedPressable>
             ) : null}
           </View>
         </View>

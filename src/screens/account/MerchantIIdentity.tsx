@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { postEvent, registerEvent } from '../../app/events';
 import { getParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -65,13 +66,13 @@ function BadgeView({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       onPress={onPress}
       style={[styles.badge, { backgroundColor: badge.background }]}
     >
       <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -160,31 +161,35 @@ export default function MerchantIIdentity(props: ScreenProps<'MerchantIIdentity'
               <View style={styles.rule} />
               <View style={styles.rowHead}>
                 <Text style={styles.name}>{i18n('CommunityMerchants')}</Text>
-                <Pressable
+                <GuardedPressable
                   testID="hub-community"
                   style={styles.pressArea}
                   onPress={() => answer(onlinePress(communityStoreStatus))}
                 />
               </View>
-              <Pressable testID="hub-community-text" onPress={notOpen}>
+              <GuardedPressable testID="hub-community-text" onPress={notOpen}>
                 <Text style={styles.describe}>
                   <Text style={styles.underline}>申请线上商家通过后方可申请社区商家</Text>
                   ，社区商家身份可以在社区商店上架管理商品、云仓进货、店面管理、经营数据统计等，经管理员进行审核后，符合条件者的按申请身份显示。
                 </Text>
-              </Pressable>
+              </GuardedPressable>
               <View style={styles.rule} />
               <View style={styles.rowHead}>
                 <Text style={styles.name}>{i18n('OpenWholesaler')}</Text>
-                <Pressable testID="hub-wholesaler" style={styles.pressArea} onPress={notOpen} />
+                <GuardedPressable
+                  testID="hub-wholesaler"
+                  style={styles.pressArea}
+                  onPress={notOpen}
+                />
               </View>
-              <Pressable testID="hub-wholesaler-text" onPress={notOpen}>
+              <GuardedPressable testID="hub-wholesaler-text" onPress={notOpen}>
                 <Text style={styles.describe}>
                   <Text style={styles.underline}>
                     申请线上商家通过后方可开通批发商，无需后台审核
                   </Text>
                   ，可上传批发商品及管理批发订单。
                 </Text>
-              </Pressable>
+              </GuardedPressable>
             </>
           ) : null}
 
@@ -205,7 +210,7 @@ export default function MerchantIIdentity(props: ScreenProps<'MerchantIIdentity'
           <Text style={styles.privilegeTitle}>完成以上任意认证后根据身份享特权：</Text>
           <View style={styles.privileges}>
             {PRIVILEGES.map((name) => (
-              <Pressable
+              <GuardedPressable
                 key={name}
                 testID={`hub-privilege-${name}`}
                 style={styles.privilege}
@@ -213,7 +218,7 @@ export default function MerchantIIdentity(props: ScreenProps<'MerchantIIdentity'
               >
                 <Image source={AppImages[name]} style={styles.privilegeIcon} />
                 <Text style={styles.privilegeText}>{i18n(name)}</Text>
-              </Pressable>
+              </GuardedPressable>
             ))}
           </View>
         </View>
@@ -225,11 +230,11 @@ export default function MerchantIIdentity(props: ScreenProps<'MerchantIIdentity'
           </View>
           <View style={styles.noteLine}>
             <Text style={styles.note}>如有问题无法解决请联系客服</Text>
-            <Pressable testID="hub-service-tel" onPress={() => void callService()}>
+            <GuardedPressable testID="hub-service-tel" onPress={() => void callService()}>
               <Text style={[styles.note, styles.tel]}>
                 {serviceNumberText(CUSTOMER_SERVICE_TEL)}
               </Text>
-            </Pressable>
+            </GuardedPressable>
           </View>
         </View>
       </ScrollView>

@@ -13,12 +13,12 @@ import {
   Image,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { NEARBY_ADDRESS_PATH } from '../../net/endpointTable';
 import { post } from '../../net/request';
 import { getCurrentPosition } from '../../platform/location';
@@ -211,9 +211,9 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
         <View style={styles.top}>
           <View style={styles.searchBox}>
-            <Pressable testID="nearby-search" onPress={() => void _getAddress()}>
+            <GuardedPressable testID="nearby-search" onPress={() => void _getAddress()}>
               <Image source={AppImages.Iconsearch} style={styles.searchIcon} />
-            </Pressable>
+            </GuardedPressable>
             <TextInput
               testID="nearby-keyword"
               style={styles.keyword}
@@ -224,9 +224,9 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
               underlineColorAndroid="transparent"
             />
           </View>
-          <Pressable testID="nearby-close" onPress={dismiss} style={styles.close}>
+          <GuardedPressable testID="nearby-close" onPress={dismiss} style={styles.close}>
             <Image source={AppImages.cancel} style={styles.closeIcon} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <View style={styles.line} />
         {isLoading ? (
@@ -238,9 +238,9 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
             keyExtractor={(row, i) => `${i}-${row.address}`}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item, index }) => (
-              <Pressable testID={`nearby-row-${index}`} onPress={() => choose(item)}>
+              <GuardedPressable testID={`nearby-row-${index}`} onPress={() => choose(item)}>
                 <Text style={styles.row}>{`${item.address} `}</Text>
-              </Pressable>
+              </GuardedPressable>
             )}
           />
         )}

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { showToast } from '../../i18n/showToast';
 import { get } from '../../net/request';
 import { RegionPicker, SLIDE_OUT_MS, type RegionPickerHandle } from './RegionPicker';
-import { settle } from '../../test/kit';
+import { pastTapGuard, settle } from '../../test/kit';
 
 jest.mock('../../net/request', () => ({
   ...jest.requireActual('../../net/request'),
@@ -130,6 +130,7 @@ test('a refused confirm toasts and keeps the sheet open', async () => {
   fireEvent.press(screen.getByTestId('region-confirm'));
   expect(toast).toHaveBeenCalledWith('你还没有选择省份');
   await pressRow(440000);
+  pastTapGuard();
   fireEvent.press(screen.getByTestId('region-confirm'));
   expect(toast).toHaveBeenLastCalledWith('你还没有选择城市');
   act(() => jest.advanceTimersByTime(1000));

@@ -12,11 +12,11 @@ import {
   FlatList,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { showToast } from '../../i18n/showToast';
 import { REGION_LIST_PATH } from '../../net/endpointTable';
 import { get } from '../../net/request';
@@ -199,7 +199,7 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
         <View style={styles.tabRow}>
           <View style={styles.tabs}>
             {tabsOf(state).map((tab) => (
-              <Pressable
+              <GuardedPressable
                 key={tab.level}
                 testID={`region-tab-${tab.level}`}
                 accessibilityState={{ selected: tab.active }}
@@ -213,20 +213,20 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
                 >
                   {tab.name}
                 </Text>
-              </Pressable>
+              </GuardedPressable>
             ))}
           </View>
-          <Pressable testID="region-confirm" style={styles.confirm} onPress={onConfirm}>
+          <GuardedPressable testID="region-confirm" style={styles.confirm} onPress={onConfirm}>
             <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
         <View style={styles.separator} />
         {list.kind === 'loading' ? (
           <ActivityIndicator testID="region-loading" size="small" style={styles.loading} />
         ) : list.kind === 'failed' ? (
-          <Pressable testID="region-retry" style={styles.row} onPress={onRetry}>
+          <GuardedPressable testID="region-retry" style={styles.row} onPress={onRetry}>
             <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-          </Pressable>
+          </GuardedPressable>
         ) : (
           <FlatList
             testID={`region-list-${state.shown}`}
@@ -234,13 +234,13 @@ export function RegionPicker({ ref, onClickConfirm }: RegionPickerProps) {
             keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <Pressable
+              <GuardedPressable
                 testID={`region-row-${String(item.id ?? '')}`}
                 style={styles.row}
                 onPress={() => onRow(item)}
               >
                 <Text style={styles.rowText}>{String(item.name ?? '')}</Text>
-              </Pressable>
+              </GuardedPressable>
             )}
           />
         )}

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { postEvent, registerEvent } from '../../app/events';
 import { getParams } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -132,24 +133,27 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
     });
 
   const renderItem = ({ item }: { item: StoreIdentity }) => (
-    <Pressable testID={`identity-${String(item.identityId)}`} onPress={() => void choose(item)}>
+    <GuardedPressable
+      testID={`identity-${String(item.identityId)}`}
+      onPress={() => void choose(item)}
+    >
       <View style={styles.row}>
         <Text style={styles.rowText}>{item.identityName ?? ''}</Text>
         <Image source={AppImages.RightDirection} style={styles.arrow} />
       </View>
       <View style={styles.rule} />
-    </Pressable>
+    </GuardedPressable>
   );
 
   const renderFooter = () =>
     dataSource.length > 0 ? (
-      <Pressable
+      <GuardedPressable
         testID="merchant-application"
         style={styles.apply}
         onPress={() => navigation.navigate('MerchantIIdentity', { myscreen: true })}
       >
         <Text style={styles.applyText}>{i18n('MerchantApplication')}</Text>
-      </Pressable>
+      </GuardedPressable>
     ) : null;
 
   return (
@@ -179,12 +183,12 @@ export default function SelectIdentity(props: ScreenProps<'SelectIdentity'>) {
         <Text style={styles.dialogTitle}>是否退出登录</Text>
         <Text style={styles.dialogText}>您是否退出登录 </Text>
         <View style={styles.dialogButtons}>
-          <Pressable style={styles.dialogButton} onPress={() => dialog.current?.dismiss()}>
+          <GuardedPressable style={styles.dialogButton} onPress={() => dialog.current?.dismiss()}>
             <Text style={styles.dialogCancel}>取消</Text>
-          </Pressable>
-          <Pressable style={styles.dialogButton} onPress={() => void onFetchData()}>
+          </GuardedPressable>
+          <GuardedPressable style={styles.dialogButton} onPress={() => void onFetchData()}>
             <Text style={styles.dialogConfirm}>退出</Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
       </PositionedDialog>
     </View>

@@ -1,7 +1,8 @@
 // The picture step of an entity application, as a new application and as the edit
 // of a stored one: the licence, both sides of the ID card and three picture lists.
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { getParams } from '../../app/navigation';
 import NavBar from '../../components/NavBar';
 import {
@@ -56,13 +57,13 @@ export interface StorePicturesStepProps {
 
 function SlotTile({ testID, slot, onPress }: { testID: string; slot: Slot; onPress: () => void }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.tile}>
+    <GuardedPressable testID={testID} onPress={onPress} style={styles.tile}>
       <Image
         testID={`${testID}-picture`}
         source={slot.address === '' ? AppImages.ic_add_photo : { uri: slot.address }}
         style={styles.tileImage}
       />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -81,14 +82,14 @@ function ListGrid({
     <View style={styles.grid}>
       {list.addresses.map((address, i) =>
         address === ADD_TILE ? (
-          <Pressable
+          <GuardedPressable
             key={`add-${i}`}
             testID={`pictures-${code}-add`}
             onPress={onAdd}
             style={styles.tile}
           >
             <Image source={AppImages.ic_add_photo} style={styles.tileImage} />
-          </Pressable>
+          </GuardedPressable>
         ) : (
           <View key={`${i}-${address}`} style={styles.tile} testID={`pictures-${code}-${i}`}>
             <Image
@@ -96,14 +97,14 @@ function ListGrid({
               source={{ uri: address }}
               style={styles.tileImage}
             />
-            <Pressable
+            <GuardedPressable
               testID={`pictures-${code}-${i}-delete`}
               onPress={() => onDelete(i)}
               style={styles.badge}
               hitSlop={8}
             >
               <Image source={AppImages.cancel} style={styles.badgeImage} />
-            </Pressable>
+            </GuardedPressable>
           </View>
         ),
       )}
@@ -211,7 +212,7 @@ export function StorePicturesStep({ mode, route, navigation }: StorePicturesStep
           />
         </View>
 
-        <Pressable
+        <GuardedPressable
           testID="pictures-submit"
           onPress={() => void toapplye()}
           style={[styles.button, { backgroundColor: picturesButtonColor(pictures) }]}
@@ -219,7 +220,7 @@ export function StorePicturesStep({ mode, route, navigation }: StorePicturesStep
           <Text style={styles.buttonText}>
             {mode === 'upload' ? i18n('Submitorreview') : '确定'}
           </Text>
-        </Pressable>
+        </GuardedPressable>
       </ScrollView>
       <UploadingView isShowLoading={Uploading} />
       <SelectPhotoDialog ref={selectPhotoDialog} />

@@ -7,7 +7,7 @@ import { showToast } from '../../i18n/showToast';
 import { fetchBecomeOfflineStore, fetchUpImg } from '../../net/wrappers';
 import { getCurrentPosition } from '../../platform/location';
 import UpdatePictures from './UpdatePictures';
-import { renderInStore, settle } from '../../test/kit';
+import { pastTapGuard, renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -136,6 +136,7 @@ test('missing stored lists give the add tile alone; the submit asks for them in 
   });
   act(() => postEvent('Picture', '14'));
   await settle();
+  pastTapGuard();
   fireEvent.press(screen.getByTestId('pictures-submit'));
   await settle();
   expect(toasts()).toEqual(['请上传其他资源图片...', '请上传店铺轮播图图片...']);

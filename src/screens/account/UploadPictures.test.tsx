@@ -9,7 +9,7 @@ import { fetchBecomeOfflineStore, fetchUpImg } from '../../net/wrappers';
 import { pickerModule } from '../../platform/fakes/picker';
 import { getCurrentPosition } from '../../platform/location';
 import UploadPictures from './UploadPictures';
-import { renderInStore, settle } from '../../test/kit';
+import { pastTapGuard, renderInStore, settle } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -114,12 +114,15 @@ test('a tile opens the sheet; the picture is taken uncropped, sent as type "3" a
   expect(screen.getByTestId('pictures-13')).toBeTruthy();
 });
 
-test.each<[UploadType]>([['2'], ['10'], ['18'], ['17']])('code "%s" is not this screen\'s', async (code) => {
-  await setup();
-  await pick(code);
-  expect(permission).not.toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
-  expect(pickerModule.openCamera).not.toHaveBeenCalled();
-});
+test.each<[UploadType]>([['2'], ['10'], ['18'], ['17']])(
+  'code "%s" is not this screen\'s',
+  async (code) => {
+    await setup();
+    await pick(code);
+    expect(permission).not.toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
+    expect(pickerModule.openCamera).not.toHaveBeenCalled();
+  },
+);
 
 test('a sixth picture removes the add tile; deleting one brings it back at the end', async () => {
   await setup();
@@ -172,6 +175,7 @@ test('the submit sends the nineteen fields in order, interior pictures never; on
 test('the checks in order, the button answering while grey', async () => {
   await setup();
   const press = async () => {
+    pastTapGuard();
     fireEvent.press(screen.getByTestId('pictures-submit'));
     await settle();
   };

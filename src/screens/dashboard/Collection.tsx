@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { postEvent } from '../../app/events';
 import { getParams, initNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -60,7 +61,7 @@ export function Collection(props: ScreenProps<'Collection'>) {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.choices}>
-          <Pressable
+          <GuardedPressable
             testID="collection-wechat"
             accessibilityState={{ selected: weChatCode }}
             style={[
@@ -76,8 +77,8 @@ export function Collection(props: ScreenProps<'Collection'>) {
             <Text style={[styles.choiceText, { color: weChatCode ? AppColors.WHITE : PLAIN_TEXT }]}>
               选择微信
             </Text>
-          </Pressable>
-          <Pressable
+          </GuardedPressable>
+          <GuardedPressable
             testID="collection-alipay"
             accessibilityState={{ selected: alipayCode }}
             style={[
@@ -93,7 +94,7 @@ export function Collection(props: ScreenProps<'Collection'>) {
             <Text style={[styles.choiceText, { color: alipayCode ? AppColors.WHITE : PLAIN_TEXT }]}>
               选择支付宝
             </Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
 
         <View ref={card} collapsable={false} style={styles.card} testID="collection-card">
@@ -126,7 +127,7 @@ export function Collection(props: ScreenProps<'Collection'>) {
           </View>
         </View>
       </ScrollView>
-      <Pressable
+      <GuardedPressable
         testID="collection-save"
         style={styles.save}
         onPress={guarded('save', () => {
@@ -134,7 +135,7 @@ export function Collection(props: ScreenProps<'Collection'>) {
         })}
       >
         <Text style={styles.saveText}>{i18n('SavePicture')}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { registerEvent } from '../../app/events';
 import { unaskedOpener } from '../../app/openLoginOnExpiry';
 import { takeStartIdentity } from '../../app/startIdentity';
@@ -180,7 +181,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <View style={[styles.header, { paddingTop: getStatusBarHeight() }]}>
         <View style={styles.headerLeft}>
           <Image source={logo} style={styles.logo} testID="home-logo" />
-          <Pressable
+          <GuardedPressable
             testID="home-identity"
             style={styles.names}
             onPress={guarded('identity', () =>
@@ -196,10 +197,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               </Text>
               <Image source={AppImages.switch} style={styles.switchIcon} />
             </View>
-          </Pressable>
+          </GuardedPressable>
         </View>
         <View style={styles.headerRight}>
-          <Pressable
+          <GuardedPressable
             testID="home-news"
             style={styles.headerButton}
             onPress={guarded('news', () => nav.current.navigate('News'))}
@@ -213,16 +214,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               ) : null}
             </View>
             <Text style={styles.headerCaption}>{i18n('news')}</Text>
-          </Pressable>
-          <Pressable
+          </GuardedPressable>
+          <GuardedPressable
             testID="home-invitation"
             style={styles.headerButton}
             onPress={guarded('invitation', () => nav.current.navigate('Invitation'))}
           >
             <Image source={AppImages.CollectionCode} style={styles.headerIcon} />
             <Text style={styles.headerCaption}>{i18n('CollectionCode')}</Text>
-          </Pressable>
-          <Pressable
+          </GuardedPressable>
+          <GuardedPressable
             testID="home-collection"
             style={styles.headerButton}
             onPress={guarded('collection', () =>
@@ -231,7 +232,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           >
             <Image source={AppImages.InvitationCode} style={styles.headerIcon} />
             <Text style={styles.headerCaption}>{i18n('InvitationCode')}</Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
       </View>
 
@@ -329,10 +330,10 @@ function SectionTitle({ title, date, action, testID, onPress }: SectionTitleProp
         {title}
         {date !== undefined ? <Text style={styles.sectionDate}>{` ${date}`}</Text> : null}
       </Text>
-      <Pressable testID={testID} style={styles.sectionAction} onPress={onPress}>
+      <GuardedPressable testID={testID} style={styles.sectionAction} onPress={onPress}>
         <Text style={styles.sectionActionText}>{action}</Text>
         <Image source={AppImages.RightDirection} style={styles.arrow} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

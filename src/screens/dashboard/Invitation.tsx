@@ -1,13 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
 import {
@@ -109,19 +102,19 @@ export function Invitation({ navigation }: ScreenProps<'Invitation'>) {
         </Gradient>
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable testID="invitation-save" onPress={guarded('save', onSave)}>
+        <GuardedPressable testID="invitation-save" onPress={guarded('save', onSave)}>
           <Gradient colors={GOLD_BUTTON} style={styles.button}>
             <Text style={styles.buttonText}>{i18n('SaveToPhone')}</Text>
           </Gradient>
-        </Pressable>
-        <Pressable
+        </GuardedPressable>
+        <GuardedPressable
           testID="invitation-share"
           onPress={guarded('share', () => shareDialog.current?.show())}
         >
           <Gradient colors={GOLD_BUTTON} style={styles.button}>
             <Text style={styles.buttonText}>{i18n('ShareToWechat')}</Text>
           </Gradient>
-        </Pressable>
+        </GuardedPressable>
       </View>
       <ShareDialog ref={shareDialog} shareCallBack={_share} />
     </View>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
@@ -141,9 +141,13 @@ export function OrderManagement({ navigation }: ScreenProps<'OrderManagement'>) 
   return (
     <View style={styles.screen} testID="order-management">
       <View style={[styles.head, { paddingTop: getStatusBarHeight() }]}>
-        <Pressable testID="order-back" style={styles.back} onPress={() => navigation.goBack()}>
+        <GuardedPressable
+          testID="order-back"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
           <Image source={AppImages.leftIcon} style={styles.backIcon} />
-        </Pressable>
+        </GuardedPressable>
         <View style={styles.segments}>
           {segment(1, i18n('OperationOrder'), 'order-operation')}
           {segment(2, i18n('DrainageOrder'), 'order-drainage')}

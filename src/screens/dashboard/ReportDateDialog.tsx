@@ -1,5 +1,6 @@
 import React, { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
@@ -62,9 +63,9 @@ export function ReportDateDialog({
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable testID="report-date-close" style={styles.side} onPress={dismiss}>
+        <GuardedPressable testID="report-date-close" style={styles.side} onPress={dismiss}>
           <Image source={AppImages.cancel} style={styles.close} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={styles.line} />
       <ReportDatePicker mode={pickerModeOf(type)} onPick={onPick} />

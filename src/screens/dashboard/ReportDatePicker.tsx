@@ -1,6 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { isAndroid } from '../../platform/device';
 import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
@@ -43,10 +44,10 @@ export function ReportDatePicker({ mode, onPick }: ReportDatePickerProps) {
 
   if (isAndroid()) {
     return (
-      <Pressable testID="report-date-open" style={styles.row} onPress={openDialog}>
+      <GuardedPressable testID="report-date-open" style={styles.row} onPress={openDialog}>
         <Text style={styles.rowText}>{chosenText(mode, value)}</Text>
         <Image source={AppImages.Iconlower} style={styles.rowArrow} />
-      </Pressable>
+      </GuardedPressable>
     );
   }
   return (

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
@@ -112,9 +112,13 @@ export function StoreData({ navigation }: ScreenProps<'StoreData'>) {
     </Text>
   );
   const arrow = (control: DateControl) => (
-    <Pressable testID={`store-${control}`} onPress={() => onDateControl(control)} hitSlop={6}>
+    <GuardedPressable
+      testID={`store-${control}`}
+      onPress={() => onDateControl(control)}
+      hitSlop={6}
+    >
       <Image source={AppImages.Iconlower} style={styles.arrow} />
-    </Pressable>
+    </GuardedPressable>
   );
 
   return (

@@ -60,6 +60,29 @@ test.each([
   },
 );
 
+test('a quick double press on a row announces the card once; a later press announces it again', async () => {
+  const heard: unknown[] = [];
+  const sub = registerEvent('Withdrawal', (id) => heard.push(id));
+  const navigation = await setup(['Home', 'IncomeAssets', 'Withdrawal', 'BankCard']);
+  const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+  fireEvent.press(screen.getByTestId('bankcard-row-32'));
+  now.mockReturnValue(10_150);
+  fireEvent.press(screen.getByTestId('bankcard-row-32'));
+  fireEvent.press(screen.getByTestId('bankcard-add'));
+  now.mockReturnValue(10_250);
+  fireEvent.press(screen.getByTestId('bankcard-add'));
+  await settle();
+  expect(heard).toEqual([32]);
+  expect(navigation.popTo).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate.mock.calls).toEqual([['AddBankCard']]);
+
+  now.mockReturnValue(12_000);
+  fireEvent.press(screen.getByTestId('bankcard-row-32'));
+  expect(heard).toEqual([32, 32]);
+  now.mockRestore();
+  sub.remove();
+});
+
 test('the header row opens the card form', async () => {
   const navigation = await setup(['Home', 'BankCard']);
   fireEvent.press(screen.getByTestId('bankcard-add'));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { postEvent, registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
@@ -78,16 +79,16 @@ export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
         toRefresh={onRefresh}
         keyExtractor={(row) => String(row.id)}
         ListHeaderComponent={
-          <Pressable
+          <GuardedPressable
             testID="bankcard-add"
             style={styles.add}
             onPress={() => navigation.navigate('AddBankCard')}
           >
             <Text style={styles.addText}> + 绑定新银行卡</Text>
-          </Pressable>
+          </GuardedPressable>
         }
         renderItem={({ item }) => (
-          <Pressable
+          <GuardedPressable
             testID={`bankcard-row-${String(item.id)}`}
             style={styles.row}
             onPress={() => void choose(item)}
@@ -101,7 +102,7 @@ export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
                 {textOf(item.realName)}
               </Text>
             </View>
-          </Pressable>
+          </GuardedPressable>
         )}
       />
     </View>

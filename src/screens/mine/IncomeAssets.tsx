@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { WECHAT_APP_ID } from '../../app/settings';
@@ -209,7 +201,7 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
                 {`¥${textOf(assets.balance)}`}
               </Text>
             </View>
-            <Pressable
+            <GuardedPressable
               testID="assets-withdraw"
               style={styles.withdraw}
               onPress={() =>
@@ -222,7 +214,7 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
               }
             >
               <Text style={styles.withdrawText}>{i18n('Withdrawcash')}</Text>
-            </Pressable>
+            </GuardedPressable>
           </View>
 
           <View style={styles.card}>
@@ -305,17 +297,17 @@ export function IncomeAssets({ navigation }: ScreenProps<'IncomeAssets'>) {
         </View>
         <View style={styles.dialogLine} />
         <View style={styles.dialogButtons}>
-          <Pressable
+          <GuardedPressable
             testID="dialog-cancel"
             style={styles.dialogButton}
             onPress={() => dialog.current?.dismiss()}
           >
             <Text style={styles.dialogCancel}>取消</Text>
-          </Pressable>
+          </GuardedPressable>
           <View style={styles.dialogDivider} />
-          <Pressable testID="dialog-confirm" style={styles.dialogButton} onPress={confirm}>
+          <GuardedPressable testID="dialog-confirm" style={styles.dialogButton} onPress={confirm}>
             <Text style={styles.dialogConfirm}>{dialogTexts?.confirm ?? ''}</Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
       </PositionedDialog>
     </View>

@@ -1,13 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { registerEvent } from '../../app/events';
 import { LoadingView } from '../../components/LoadingView';
 import { useBackend } from '../../hooks/useBackend';
@@ -116,17 +109,21 @@ export function MyScreen({ navigation }: MyScreenProps) {
         ]}
       >
         <Text style={styles.headerTitle}>{i18n('my')}</Text>
-        <Pressable testID="my-news" style={styles.bell} onPress={() => open('News')}>
+        <GuardedPressable testID="my-news" style={styles.bell} onPress={() => open('News')}>
           <Image source={AppImages.news} style={styles.bellPicture} />
           {showsBadge(messageCount) ? (
             <View style={styles.badge} testID="my-badge">
               <Text style={styles.badgeText}>{String(messageCount)}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </GuardedPressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Pressable testID="my-store" style={styles.store} onPress={() => open('StoreInformation')}>
+        <GuardedPressable
+          testID="my-store"
+          style={styles.store}
+          onPress={() => open('StoreInformation')}
+        >
           <Image
             testID="my-store-logo"
             source={logoSource(identity.storeLogo)}
@@ -141,7 +138,7 @@ export function MyScreen({ navigation }: MyScreenProps) {
             </Text>
           </View>
           <Image source={AppImages.RightDirection} style={styles.arrow} />
-        </Pressable>
+        </GuardedPressable>
 
         <View style={styles.group}>
           <Row
@@ -174,13 +171,13 @@ export function MyScreen({ navigation }: MyScreenProps) {
           />
         </View>
 
-        <Pressable
+        <GuardedPressable
           testID="my-apply"
           style={styles.apply}
           onPress={() => open('MerchantIIdentity', { myscreen: true })}
         >
           <Text style={styles.applyText}>{i18n('MerchantApplication')}</Text>
-        </Pressable>
+        </GuardedPressable>
       </ScrollView>
       <LoadingView isShowLoading={isLoading} />
     </View>
@@ -197,7 +194,7 @@ interface RowProps {
 
 function Row({ testID, picture, label, value, onPress }: RowProps) {
   return (
-    <Pressable testID={testID} style={styles.row} onPress={onPress}>
+    <GuardedPressable testID={testID} style={styles.row} onPress={onPress}>
       <Image source={picture} style={styles.rowPicture} />
       <Text style={styles.rowLabel}>{label}</Text>
       {value ? (
@@ -206,7 +203,7 @@ function Row({ testID, picture, label, value, onPress }: RowProps) {
         </Text>
       ) : null}
       <Image source={AppImages.RightDirection} style={styles.arrow} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -16,6 +16,7 @@ import { deferred, fakeNavigation, renderInStore, settle } from '../../test/kit'
 import { IncomeAssets } from './IncomeAssets';
 import { Withdrawal } from './Withdrawal';
 import { resetWithdrawalRoad } from './withdrawalRoad';
+import { pastTapGuard } from '../../test/kit';
 
 jest.mock('../../net/wrappers');
 jest.mock('../../i18n/showToast', () => ({ showToast: jest.fn() }));
@@ -57,12 +58,14 @@ async function setup(
 const shown = (id: string) => !!screen.queryByTestId(id);
 
 async function typeAmountAndConfirm(amount: string) {
+  pastTapGuard();
   fireEvent.changeText(screen.getByTestId('withdrawal-amount'), amount);
   fireEvent.press(screen.getByTestId('withdrawal-confirm'));
 }
 
 async function withdrawWith(password = '123456') {
   fireEvent.changeText(screen.getByTestId('withdrawal-password'), password);
+  pastTapGuard();
   fireEvent.press(screen.getByTestId('password-confirm'));
   await settle();
 }
@@ -153,8 +156,10 @@ test('another card-information code empties the balance but keeps the card', asy
   expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('可提现余额： 元');
 });
 
-test('the amount keeps digits only', async () => {
+test('the amount keeps digits only, typed on a pad that offers nothing else', async () => {
   await setup({ bankId: 31 });
+  // "numeric" would offer "." and "-", which the filter then drops as typed.
+  expect(screen.getByTestId('withdrawal-amount').props.keyboardType).toBe('number-pad');
   fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '12.5');
   expect(screen.getByTestId('withdrawal-amount').props.value).toBe('125');
   fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '-3');

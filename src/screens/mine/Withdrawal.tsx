@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { registerEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { CountDownButton } from '../../components/CountDownButton';
@@ -247,7 +248,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   return (
     <View style={styles.screen} testID="withdrawal-screen">
       <NavBar title={i18n('Withdrawal')} leftIcon=" " navigation={navigation} />
-      <Pressable
+      <GuardedPressable
         testID="withdrawal-card"
         style={styles.cardBlock}
         onPress={() => openOrReturn(navigation, 'BankCard')}
@@ -262,7 +263,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
           </Text>
         </View>
         <Image source={AppImages.RightDirection} style={styles.arrow} />
-      </Pressable>
+      </GuardedPressable>
 
       <View style={styles.form}>
         <Text style={styles.balanceLine} testID="withdrawal-balance">
@@ -276,20 +277,21 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
             value={amount}
             placeholder="请输入提现金额"
             placeholderTextColor={AppColors.TEXT_LIGHT}
-            keyboardType="numeric"
+            // Digits only: the numeric pad's "." and "-" would be dropped as typed.
+            keyboardType="number-pad"
             onChangeText={(text) => setAmount(digitsOnly(text))}
           />
         </View>
         <Text style={styles.footer}>{limitsText}</Text>
       </View>
 
-      <Pressable
+      <GuardedPressable
         testID="withdrawal-confirm"
         style={[styles.confirm, { backgroundColor: amount === '' ? '#B3B3B3' : '#4A80FF' }]}
         onPress={onConfirm}
       >
         <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
-      </Pressable>
+      </GuardedPressable>
 
       <PositionedDialog
         ref={captchaDialog}
@@ -302,13 +304,13 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       >
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>请输入验证码</Text>
-          <Pressable
+          <GuardedPressable
             testID="captcha-close"
             style={styles.close}
             onPress={() => captchaDialog.current?.dismiss()}
           >
             <Image source={AppImages.delete} style={styles.closePicture} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <TextInput
           testID="withdrawal-phone"
@@ -325,7 +327,7 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
             value={captcha}
             placeholder="请输入验证码"
             placeholderTextColor={AppColors.TEXT_LIGHT}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             onChangeText={(text) => setCaptcha(digitsOnly(text))}
           />
           <CountDownButton
@@ -335,9 +337,13 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
             style={{ backgroundColor: phone === '' ? '#B3B3B3' : '#F25542' }}
           />
         </View>
-        <Pressable testID="captcha-confirm" style={styles.dialogConfirm} onPress={onCaptchaConfirm}>
+        <GuardedPressable
+          testID="captcha-confirm"
+          style={styles.dialogConfirm}
+          onPress={onCaptchaConfirm}
+        >
           <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
-        </Pressable>
+        </GuardedPressable>
       </PositionedDialog>
 
       <PositionedDialog
@@ -351,13 +357,13 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
       >
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>请输入支付密码</Text>
-          <Pressable
+          <GuardedPressable
             testID="password-close"
             style={styles.close}
             onPress={() => passwordDialog.current?.dismiss()}
           >
             <Image source={AppImages.delete} style={styles.closePicture} />
-          </Pressable>
+          </GuardedPressable>
         </View>
         <TextInput
           testID="withdrawal-password"
@@ -369,13 +375,13 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
           secureTextEntry
           onChangeText={setPayPassword}
         />
-        <Pressable
+        <GuardedPressable
           testID="password-confirm"
           style={styles.dialogConfirm}
           onPress={() => void toWithdraw()}
         >
           <Text style={styles.confirmText}>{i18n('ConfirmOK')}</Text>
-        </Pressable>
+        </GuardedPressable>
       </PositionedDialog>
 
       <LoadingView isShowLoading={isRefreshing || roadBusy} uploading={isCheck || roadBusy} />

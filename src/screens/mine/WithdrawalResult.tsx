@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/GuardedPressable';
 import { postEvent } from '../../app/events';
 import type { ScreenProps } from '../../app/routes';
 import { NavBar } from '../../components/NavBar';
@@ -39,7 +40,9 @@ export function WithdrawalResult({ navigation, route }: ScreenProps<'WithdrawalR
           style={styles.picture}
         />
         <Text style={styles.remark}>
-          {succeeded ? i18n('WithdrawalResultremarks') : '提现申请提交失败,请仔细核对信息后再次提交'}
+          {succeeded
+            ? i18n('WithdrawalResultremarks')
+            : '提现申请提交失败,请仔细核对信息后再次提交'}
         </Text>
       </View>
       <View style={styles.group}>
@@ -50,12 +53,16 @@ export function WithdrawalResult({ navigation, route }: ScreenProps<'WithdrawalR
           </View>
         ))}
       </View>
-      <Pressable testID="result-home" style={styles.home} onPress={returnHome}>
+      <GuardedPressable testID="result-home" style={styles.home} onPress={returnHome}>
         <Text style={styles.homeText}>{i18n('ReturnHome')}</Text>
-      </Pressable>
-      <Pressable testID="result-continue" style={styles.again} onPress={() => navigation.goBack()}>
+      </GuardedPressable>
+      <GuardedPressable
+        testID="result-continue"
+        style={styles.again}
+        onPress={() => navigation.goBack()}
+      >
         <Text style={styles.againText}>继续提现</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
