@@ -107,16 +107,24 @@ test.each([1, 4])(
     await startPhone(rate);
     await page.getByTestId('tab-Project').click();
     await inTab('project-screen', 'tab-list-7401').waitFor();
-    await page.getByTestId('tab-System').click();
-    await top('system-7104').getByText('质量').click();
-    // Straight back, by the phone's back key, while the category is still coming in,
-    // and the tab at once.
-    await page.keyboard.press('Escape');
-    await top('system-7101').waitFor();
-    await page.getByTestId('tab-Project').click();
-    expect(await eventually(overlays, (n) => n === 0)).toBe(0);
-    await inTab('project-screen', 'top-tab-组件小样').click({ timeout: 5000 });
-    await inTab('project-screen', 'tab-list-7402').waitFor();
+    // Ten times in a row on one phone: a press that lands on a screen left on top
+    // fails the round it happens in.
+    for (let round = 1; round <= 10; round += 1) {
+      await page.getByTestId('tab-System').click();
+      await top('system-7104').getByText('质量').click();
+      // Straight back, by the phone's back key, while the category is still coming in,
+      // and the tab at once.
+      await page.keyboard.press('Escape');
+      await top('system-7101').waitFor();
+      await page.getByTestId('tab-Project').click();
+      expect(await eventually(overlays, (n) => n === 0)).toBe(0);
+      const topTab =
+        round % 2 === 1
+          ? ['top-tab-组件小样', 'tab-list-7402']
+          : ['top-tab-完整应用', 'tab-list-7401'];
+      await inTab('project-screen', topTab[0]).click({ timeout: 5000 });
+      await inTab('project-screen', topTab[1]).waitFor();
+    }
   },
 );
 
