@@ -35,6 +35,36 @@ const UNGUARDED_CONTROLS = [
   'reader/screens/settings/LanguageScreen.tsx', // the language rows
 ];
 
+// The composition root (src/app/) sits above everything else: only it and the
+// screens may reach into it; the base modules they share live in src/core/.
+const INTO_APP = /^(\.\.\/)+app(\/|$)/;
+const APP_LAYER =
+  'Only src/app and src/screens import from src/app; shared base modules go in src/core.';
+const APP_LAYER_PATTERNS = [{ regex: INTO_APP.source, message: APP_LAYER }];
+// The same for module paths that no import declaration carries: require, import(), jest.mock.
+const APP_LAYER_SYNTAX = [
+  "CallExpression[callee.name='require']",
+  "CallExpression[callee.object.name='jest']",
+  'ImportExpression',
+].map((call) => ({
+  selector: `${call} > Literal[value=${INTO_APP}]`,
+  message: APP_LAYER,
+}));
+const PRESSABLE_PATHS = ['react-native', 'react-native-gesture-handler'].map((name) => ({
+  name,
+  importNames: RAW_PRESSABLES,
+  message: USE_WRAPPER,
+}));
+const GUARD_SYNTAX = [
+  ...RAW_MEMBERS,
+  {
+    selector: "JSXAttribute[name.name='guard']",
+    message: 'Only the controls named in eslint.config.mjs answer every press.',
+  },
+];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'reader/testing/**'];
+const ABOVE_CORE = ['src/app/**', 'src/screens/**'];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'e2e/.artifacts/'] },
   js.configs.recommended,
@@ -57,32 +87,32 @@ export default tseslint.config(
     // Every press goes through the app's pressable (the reader has its own), which
     // carries the double-tap guard.
     files: ['src/**/*.{ts,tsx}', 'reader/**/*.{ts,tsx}'],
-    ignores: [
-      ...PRESSABLE_WRAPPERS,
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/test/**',
-      'reader/testing/**',
-    ],
+    ignores: [...PRESSABLE_WRAPPERS, ...TEST_FILES],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['react-native', 'react-native-gesture-handler'].map((name) => ({
-            name,
-            importNames: RAW_PRESSABLES,
-            message: USE_WRAPPER,
-          })),
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        ...RAW_MEMBERS,
-        {
-          selector: "JSXAttribute[name.name='guard']",
-          message: 'Only the controls named in eslint.config.mjs answer every press.',
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: PRESSABLE_PATHS }],
+      'no-restricted-syntax': ['error', ...GUARD_SYNTAX],
+    },
+  },
+  {
+    // Below the composition root: the same press rules, and nothing from src/app.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: [...ABOVE_CORE, ...PRESSABLE_WRAPPERS, ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': ['error', { paths: PRESSABLE_PATHS, patterns: APP_LAYER_PATTERNS }],
+      'no-restricted-syntax': ['error', ...GUARD_SYNTAX, ...APP_LAYER_SYNTAX],
+    },
+  },
+  {
+    // Tests, the test kit and the pressable itself below the root: nothing from src/app.
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**/*.{ts,tsx,js,jsx}',
+      ...PRESSABLE_WRAPPERS.filter((f) => f.startsWith('src/')),
+    ],
+    ignores: ABOVE_CORE,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: APP_LAYER_PATTERNS }],
+      'no-restricted-syntax': ['error', ...APP_LAYER_SYNTAX],
     },
   },
   {

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
-import { PRODUCTION_BASE_URL } from '../src/app/settings';
+import { PRODUCTION_BASE_URL } from '../src/core/settings';
 import { PRODUCTION_SITE_ROOT } from '../reader/settings.shared';
 
 const root = path.resolve(__dirname, '..');

@@ -7,12 +7,12 @@ import { getChangeThemeColorAction } from '../state/actions';
 import { appStore } from '../state/appStore';
 import { backHandlerCount, exitApp, pressBack } from '../test/backHandler';
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 
 // The graph and its rules, with every screen a placeholder.
 jest.mock('./screens', () => {
   const { makePlaceholder } = require('../test/PlaceholderScreen');
-  const { ROUTE_NAMES } = require('./routes');
+  const { ROUTE_NAMES } = require('../core/routes');
   return {
     stackScreens: Object.fromEntries(
       (ROUTE_NAMES as string[]).filter((r) => r !== 'Home').map((r) => [r, makePlaceholder(r)]),

@@ -5,8 +5,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { AppTabBar } from './AppTabBar';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
-import { navigationRef } from './navigationRef';
-import type { DrawerParamList, RootStackParamList, TabParamList } from './routes';
+import { navigationRef } from '../core/navigationRef';
+import type { DrawerParamList, RootStackParamList, TabParamList } from '../core/routes';
 import { HomeTabScreen, MyTabScreen, stackScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();

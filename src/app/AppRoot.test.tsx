@@ -22,7 +22,7 @@ jest.mock('../net/wrappers', () => ({
 // Each tab records when it is mounted: a tab drawn twice, or replaced, shows here.
 jest.mock('./screens', () => {
   const { makePlaceholder } = require('../test/PlaceholderScreen');
-  const { ROUTE_NAMES } = require('./routes');
+  const { ROUTE_NAMES } = require('../core/routes');
   const ReactActual = require('react');
   const mounted = (name: string, Screen: React.ComponentType) =>
     function Tab(props: object) {

@@ -14,7 +14,7 @@ import { configureRequestDefaults } from '../net/requestDefaults';
 import { hideSplash } from '../platform/splash';
 import { appStore } from '../state/appStore';
 import { AppNavigator } from './AppNavigator';
-import { readStartIdentity } from './startIdentity';
+import { readStartIdentity } from '../core/startIdentity';
 import { initialInfo, restoreLanguage } from './startup';
 import { useVoiceQueue } from './voiceQueue';
 

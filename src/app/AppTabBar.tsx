@@ -4,8 +4,8 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { showToast } from '../i18n/showToast';
 import { exitApp } from '../platform/appExit';
-import { decideBackPress } from './backPressRule';
-import { stackDepth } from './navigationRef';
+import { decideBackPress } from '../core/backPressRule';
+import { stackDepth } from '../core/navigationRef';
 import { TabBarButton, TabBarRow, type TabRoute } from './TabBarButton';
 
 // The exit rule of the first route. It is live from the first frame: registered as

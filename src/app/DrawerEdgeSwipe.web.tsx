@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 const EDGE_WIDTH = 16;

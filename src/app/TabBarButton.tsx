@@ -6,7 +6,7 @@ import { DEVICE_WIDTH, getRealDP } from '../platform/metrics';
 import AppColors from '../res/AppColors';
 import AppImages from '../res/AppImages';
 import { useAppSelector } from '../state/appStore';
-import { postEvent } from './events';
+import { postEvent } from '../core/events';
 import { useLanguage } from '../hooks/useLanguage';
 
 export type TabRoute = 'Home' | 'My';

@@ -77,7 +77,7 @@ test.each([
 
 test('a screen whose code comes later announces its closing itself, once', async () => {
   const closed = jest.fn();
-  const { registerEvent } = jest.requireActual<typeof import('./events')>('./events');
+  const { registerEvent } = jest.requireActual<typeof import('../core/events')>('../core/events');
   const subscription = registerEvent('ChangeData', closed);
   const chunk = deferred<void>();
   const load = () =>

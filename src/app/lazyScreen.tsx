@@ -4,7 +4,7 @@ import { GuardedPressable } from '../components/GuardedPressable';
 import { DATA_FAILURE } from '../net/replies';
 import { getRealDP } from '../platform/metrics';
 import AppColors from '../res/AppColors';
-import { postEvent } from './events';
+import { postEvent } from '../core/events';
 
 export interface LazyScreenOptions {
   // What the screen announces as it closes ("ChangeData" for the screens opened

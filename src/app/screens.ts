@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import HomeScreen from '../screens/dashboard/HomeScreen';
 import MyScreen from '../screens/mine/MyScreen';
 import { lazyScreen } from './lazyScreen';
-import type { DrawerParamList, RouteName, ScreenProps, TabParamList } from './routes';
+import type { DrawerParamList, RouteName, ScreenProps, TabParamList } from '../core/routes';
 
 type StackRoute = Exclude<RouteName, 'Home'>;
 

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registerEvent, type EventSubscription } from '../app/events';
+import { registerEvent, type EventSubscription } from '../core/events';
 import * as metrics from '../platform/metrics';
 import {
   SelectPhotoDialog,

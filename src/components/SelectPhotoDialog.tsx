@@ -8,12 +8,11 @@ import React, {
 } from 'react';
 import { Animated, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { GuardedPressable } from './GuardedPressable';
-import { postEvent } from '../app/events';
+import { postEvent, type UploadType } from '../core/events';
 import { isAndroid } from '../platform/device';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, isIphoneX } from '../platform/metrics';
 
-// The picture slot a sheet was opened for; each form acts only on its own codes.
-export type UploadType = '2' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '18' | '20';
+export type { UploadType };
 
 export interface SelectPhotoDialogHandle {
   show(code: UploadType): void;

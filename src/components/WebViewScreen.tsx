@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Alert, Share, View } from 'react-native';
-import { postEvent } from '../app/events';
-import type { ScreenProps } from '../app/routes';
+import { postEvent } from '../core/events';
+import type { ScreenProps } from '../core/routes';
 import { commonStyles } from './commonStyles';
 import { NavBar } from './NavBar';
 import { PageWebView } from './PageWebView';

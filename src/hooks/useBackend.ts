@@ -4,7 +4,7 @@
 // open and still wants it: a reply that comes after the screen has closed, or
 // after a newer request of the same load, is dropped whole.
 import { useCallback, useMemo, useRef } from 'react';
-import { openLoginOnExpiry, type LoginOpener } from '../app/openLoginOnExpiry';
+import { openLoginOnExpiry, type LoginOpener } from '../core/openLoginOnExpiry';
 import { showToast } from '../i18n/showToast';
 import {
   DATA_FAILURE,

@@ -1,4 +1,4 @@
-import { postEvent } from '../app/events';
+import { postEvent } from '../core/events';
 import { getSwitchAPPLanguageAction } from '../state/actions';
 import { appStore } from '../state/appStore';
 import AppStorage from '../state/AppStorage';

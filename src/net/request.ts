@@ -5,7 +5,7 @@ import {
   CUSTOMER_SERVICE_CHAT_URL,
   LOCAL_BASE_URL,
   REQUEST_VERSION,
-} from '../app/settings';
+} from '../core/settings';
 import { platformName } from '../platform/device';
 import { showLoadingDialog, showLoginInvalidDialog } from '../state/dialogReducer';
 import { userRestored } from './sessionGate';

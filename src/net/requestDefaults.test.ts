@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { LOCAL_BASE_URL, PRODUCTION_BASE_URL } from '../app/settings';
+import { LOCAL_BASE_URL, PRODUCTION_BASE_URL } from '../core/settings';
 import AppStorage from '../state/AppStorage';
 import {
   configureRequestDefaults,

@@ -2,28 +2,9 @@
 // stored cookie. No merchant request travels on it; RequestUtil is its only road.
 // axios is loaded on the first request (secondaryClient); what is set up before
 // then is applied to it on arrival, in the order it was asked for.
-import { API_BASE_URL, LOCAL_BASE_URL, PRODUCTION_BASE_URL } from '../app/settings';
+import { API_BASE_URL, LOCAL_BASE_URL, PRODUCTION_BASE_URL } from '../core/settings';
 import type * as SecondaryClient from './secondaryClient';
-
-export const SECONDARY_TIMEOUT_MS = 6000;
-
-// The sign-in request never carries the stored cookie.
-export const COOKIE_EXEMPT_PATH = 'tqsv/index/login';
-
-export {
-  NO_ANSWER_TEXT,
-  REQUEST_FAILED_TEXT,
-  STATUS_TEXTS,
-  statusFailureText,
-} from './statusTexts';
-
-// This instance's reply envelope.
-export interface SecondaryReply {
-  errorCode?: number;
-  errorMsg?: string;
-  data?: unknown;
-  [field: string]: unknown;
-}
+import type { SecondaryReply } from './secondaryWire';
 
 const defaultHeaders: Record<string, string> = {
   Accept: 'application/json;charset=utf-8',

@@ -8,14 +8,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import AppStorage from '../state/AppStorage';
-import {
-  COOKIE_EXEMPT_PATH,
-  NO_ANSWER_TEXT,
-  REQUEST_FAILED_TEXT,
-  SECONDARY_TIMEOUT_MS,
-  statusFailureText,
-  type SecondaryReply,
-} from './requestDefaults';
+import { COOKIE_EXEMPT_PATH, SECONDARY_TIMEOUT_MS, type SecondaryReply } from './secondaryWire';
+import { NO_ANSWER_TEXT, REQUEST_FAILED_TEXT, statusFailureText } from './statusTexts';
 
 export function setToken(token: string): void {
   axios.defaults.headers.common.token = token;

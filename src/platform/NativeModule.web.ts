@@ -1,6 +1,6 @@
 // The preview's stand-in for the app's native side: payment notices arrive from
 // the fixture backend over server-sent events and are spoken by the browser.
-import { API_BASE_URL } from '../app/settings';
+import { API_BASE_URL } from '../core/settings';
 
 import type { NativeEventName, Subscription } from './NativeModule';
 

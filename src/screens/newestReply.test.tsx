@@ -4,7 +4,7 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { postEvent } from '../app/events';
+import { postEvent } from '../core/events';
 import { showToast } from '../i18n/showToast';
 import {
   fetchCollectionDetailsList,

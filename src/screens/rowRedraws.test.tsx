@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import type { RouteName, ScreenProps } from '../app/routes';
+import type { RouteName, ScreenProps } from '../core/routes';
 import * as wrappers from '../net/wrappers';
 import AppStorage from '../state/AppStorage';
 import { deferred, endReached, openScreen, pull, settle } from '../test/kit';

@@ -2,7 +2,7 @@
 // backend has let the merchant in, and the sign-out that the identity screens
 // and the settings screen run.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { openLoginOnExpiry } from '../app/openLoginOnExpiry';
+import { openLoginOnExpiry } from '../core/openLoginOnExpiry';
 import { showToast } from '../i18n/showToast';
 import { anyData, askOutcome } from '../net/replies';
 import { clearRequestHeaderToken, setRequestHeaderToken } from '../net/request';
@@ -12,7 +12,7 @@ import { MyNativeModule } from '../platform/NativeModule';
 import { getToLoginAction } from './actions';
 import { appStore } from './appStore';
 import AppStorage, { WITHDRAWAL_ITEM } from './AppStorage';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../core/routes';
 import type { UserInfo } from './types';
 
 export const SIGNED_IN_TOAST = '登录成功';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { registerEvent } from '../app/events';
+import { registerEvent } from '../core/events';
 import AppColors from '../res/AppColors';
 
 // A stand-in screen for tests of the navigation graph: it shows its route name and

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RouteName, ScreenProps } from '../app/routes';
+import type { RouteName, ScreenProps } from '../core/routes';
 import { DOUBLE_TAP_GUARD_MS } from '../components/pressGuard';
 import { appStore } from '../state/appStore';
 

@@ -1,4 +1,4 @@
-import { CUSTOMER_SERVICE_TEL, READER_APP_DOWNLOAD_URL } from '../../app/settings';
+import { CUSTOMER_SERVICE_TEL, READER_APP_DOWNLOAD_URL } from '../../core/settings';
 // Simplified Chinese: the default table, and the one every other language falls back to.
 
 // Deployment settings quoted inside texts.

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { PRIVACY_POLICY_PAGE, USER_AGREEMENT_PAGE } from '../../app/settings';
+import { PRIVACY_POLICY_PAGE, USER_AGREEMENT_PAGE } from '../../core/settings';
 import { CountDownButton, type StartCountDown } from '../../components/CountDownButton';
 import { Icon } from '../../components/Icon';
 import { i18n } from '../../i18n/i18n';

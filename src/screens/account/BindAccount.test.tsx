@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../i18n/showToast';
 import { clearRequestHeaderToken, currentHeaders, get } from '../../net/request';
 import { fetchAliBindingMember, fetchCaptcha, fetchWeChatBindingMember } from '../../net/wrappers';

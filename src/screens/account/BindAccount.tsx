@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { getParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { API_BASE_URL } from '../../app/settings';
+import { getParams } from '../../core/navigation';
+import type { ScreenProps } from '../../core/routes';
+import { API_BASE_URL } from '../../core/settings';
 import LoadingView from '../../components/LoadingView';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import React from 'react';
-import { registerEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { registerEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchCaptcha, fetchPayPasswardModify, fetechhomeResetPasswrod } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { postEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';

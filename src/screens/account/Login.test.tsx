@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import React from 'react';
 import { Platform } from 'react-native';
-import { postEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../i18n/showToast';
 import { clearRequestHeaderToken, currentHeaders } from '../../net/request';
 import {

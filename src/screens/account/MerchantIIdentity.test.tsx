@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, Text } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../i18n/showToast';
 import { clearRequestHeaderToken, currentHeaders, setRequestHeaderToken } from '../../net/request';
 import { fetchToLogout, fetstoreIdentityJudge } from '../../net/wrappers';

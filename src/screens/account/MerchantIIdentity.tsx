@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { postEvent, registerEvent } from '../../app/events';
-import { getParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { CUSTOMER_SERVICE_TEL } from '../../app/settings';
+import { postEvent, registerEvent } from '../../core/events';
+import { getParams } from '../../core/navigation';
+import type { ScreenProps } from '../../core/routes';
+import { CUSTOMER_SERVICE_TEL } from '../../core/settings';
 import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
 import { useBackend, type BackendRules } from '../../hooks/useBackend';

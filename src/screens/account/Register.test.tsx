@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { registerEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { registerEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../i18n/showToast';
 import { currentHeaders, clearRequestHeaderToken, get } from '../../net/request';
 import { fetchCaptcha, fetchToRegister } from '../../net/wrappers';

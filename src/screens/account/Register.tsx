@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { postEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
-import { API_BASE_URL } from '../../app/settings';
+import { postEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
+import { API_BASE_URL } from '../../core/settings';
 import LoadingView from '../../components/LoadingView';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import NavBar from '../../components/NavBar';

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { postEvent, registerEvent } from '../../app/events';
-import { getParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent, registerEvent } from '../../core/events';
+import { getParams } from '../../core/navigation';
+import type { ScreenProps } from '../../core/routes';
 import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
 import PositionedDialog, { type PositionedDialogHandle } from '../../components/PositionedDialog';

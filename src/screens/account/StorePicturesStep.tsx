@@ -3,7 +3,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { getParams } from '../../app/navigation';
+import { getParams } from '../../core/navigation';
 import NavBar from '../../components/NavBar';
 import {
   SelectPhotoDialog,

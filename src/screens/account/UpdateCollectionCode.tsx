@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getParams } from '../../app/navigation';
-import type { ScreenProps, StoredPictureFields } from '../../app/routes';
+import { getParams } from '../../core/navigation';
+import type { ScreenProps, StoredPictureFields } from '../../core/routes';
 import LoadingView from '../../components/LoadingView';
 import NavBar from '../../components/NavBar';
 import type { PositionedDialogHandle } from '../../components/PositionedDialog';

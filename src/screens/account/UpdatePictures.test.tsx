@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { postEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchBecomeOfflineStore, fetchUpImg } from '../../net/wrappers';
 import { getCurrentPosition } from '../../platform/location';

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { StorePicturesStep } from './StorePicturesStep';
 
 // The stored pictures of an entity application, edited and sent again; it ends one

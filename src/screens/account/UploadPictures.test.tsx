@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { postEvent } from '../../app/events';
+import { postEvent } from '../../core/events';
 import type { UploadType } from '../../components/SelectPhotoDialog';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../i18n/showToast';
 import { fetchBecomeOfflineStore, fetchUpImg } from '../../net/wrappers';
 import { pickerModule } from '../../platform/fakes/picker';

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { StorePicturesStep } from './StorePicturesStep';
 
 // The last step of an entity application; it ends on the identity choice.

@@ -1,7 +1,7 @@
 // What the two collection-code forms decide: input filters, the checks in form
 // order with their toasts, what an individual application sends, what the entity
 // kind hands to the picture step, and the stored application read back for editing.
-import type { EntityApplicationFields, PlaceValue, StoredPictureFields } from '../../app/routes';
+import type { EntityApplicationFields, PlaceValue, StoredPictureFields } from '../../core/routes';
 import { decimalNumber, decimalOf, shiftDigits } from '../../net/decimalText';
 import type { FieldsOf } from '../../net/endpointTable';
 

@@ -1,4 +1,4 @@
-import { EXIT_WINDOW_MS } from '../../app/backPressRule';
+import { EXIT_WINDOW_MS } from '../../core/backPressRule';
 import { decimalNumber } from '../../net/decimalText';
 import type { StoreIdentity } from '../../state/types';
 

@@ -1,6 +1,6 @@
 // The picture step of an entity application: its picture lists, its checks and the
 // application it sends.
-import type { EntityApplicationFields } from '../../app/routes';
+import type { EntityApplicationFields } from '../../core/routes';
 import type { FieldsOf } from '../../net/endpointTable';
 
 export const MAX_LIST_PICTURES = 6;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
-import { postEvent } from '../../app/events';
+import { postEvent } from '../../core/events';
 import type { SelectPhotoDialogHandle, UploadType } from '../../components/SelectPhotoDialog';
 import { showToast } from '../../i18n/showToast';
 import { fetchUpIdCardImg, fetchUpImg } from '../../net/wrappers';

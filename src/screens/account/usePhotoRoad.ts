@@ -3,7 +3,7 @@
 // "Picture" to every mounted form; each acts only on its own slot codes.
 import { useEffect, useRef, type RefObject } from 'react';
 import { Alert } from 'react-native';
-import { registerEvent } from '../../app/events';
+import { registerEvent } from '../../core/events';
 import type { SelectPhotoDialogHandle, UploadType } from '../../components/SelectPhotoDialog';
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { useLatest } from '../../hooks/useLatest';

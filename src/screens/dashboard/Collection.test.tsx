@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registerEvent } from '../../app/events';
+import { registerEvent } from '../../core/events';
 import { showToast } from '../../i18n/showToast';
 import {
   cameraRollModule,
@@ -10,7 +10,7 @@ import {
   viewShotModule,
 } from '../../platform/fakes/media';
 import AppImages from '../../res/AppImages';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { Collection } from './Collection';
 import { fakeNavigation, renderInStore } from '../../test/kit';
 

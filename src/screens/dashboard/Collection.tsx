@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { postEvent } from '../../app/events';
-import { getParams, initNavigation } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent } from '../../core/events';
+import { getParams, initNavigation } from '../../core/navigation';
+import type { ScreenProps } from '../../core/routes';
 import { NavBar } from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, getRealDP } from '../../platform/metrics';

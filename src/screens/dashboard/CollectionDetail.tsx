@@ -1,5 +1,5 @@
 import React from 'react';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { i18n } from '../../i18n/i18n';
 import { fetchCollectionDetailsList } from '../../net/wrappers';
 import { CollectionDayItem, type CollectionDay } from './CollectionDayItem';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { postEvent } from '../../app/events';
-import { navigationRef } from '../../app/navigationRef';
-import { readStartIdentity } from '../../app/startIdentity';
+import { postEvent } from '../../core/events';
+import { navigationRef } from '../../core/navigationRef';
+import { readStartIdentity } from '../../core/startIdentity';
 import { showToast } from '../../i18n/showToast';
 import { fetchHome, fetchVersion, fetechRole } from '../../net/wrappers';
 import { installFakeNativeSide, removeFakeNativeSide } from '../../platform/fakes/nativeSide';

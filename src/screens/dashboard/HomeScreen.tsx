@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { registerEvent } from '../../app/events';
-import { unaskedOpener } from '../../app/openLoginOnExpiry';
-import { takeStartIdentity } from '../../app/startIdentity';
-import type { RootStackParamList } from '../../app/routes';
+import { registerEvent } from '../../core/events';
+import { unaskedOpener } from '../../core/openLoginOnExpiry';
+import { takeStartIdentity } from '../../core/startIdentity';
+import type { RootStackParamList } from '../../core/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { RULES, useBackend, type BackendRules } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';

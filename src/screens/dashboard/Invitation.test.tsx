@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registerEvent } from '../../app/events';
-import { WECHAT_APP_ID } from '../../app/settings';
+import { registerEvent } from '../../core/events';
+import { WECHAT_APP_ID } from '../../core/settings';
 import { SHARE_SHEET_MS } from '../../components/ShareDialog';
 import { showToast } from '../../i18n/showToast';
 import { fetchInviteCode } from '../../net/wrappers';

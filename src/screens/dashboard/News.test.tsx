@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { registerEvent } from '../../app/events';
+import { registerEvent } from '../../core/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchMessageList } from '../../net/wrappers';
 import AppStorage from '../../state/AppStorage';

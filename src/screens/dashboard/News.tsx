@@ -1,6 +1,6 @@
 import React from 'react';
-import { postEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import { i18n } from '../../i18n/i18n';
 import { fetchMessageList } from '../../net/wrappers';
 import { MessageItem, type MessageRow } from './MessageItem';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { RefreshableList } from '../../components/RefreshableList';

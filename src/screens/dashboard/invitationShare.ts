@@ -1,5 +1,5 @@
 // The invitation's reply and its share to WeChat.
-import { WECHAT_APP_ID } from '../../app/settings';
+import { WECHAT_APP_ID } from '../../core/settings';
 import type { SharePlatform } from '../../components/ShareDialog';
 import { showToast } from '../../i18n/showToast';
 import { recordOf, textOf } from '../../net/replies';

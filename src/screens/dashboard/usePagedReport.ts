@@ -1,7 +1,7 @@
 // The paged list of a report screen: page 1 for a query, then one further page at
 // a time for the same query.
 import { useCallback, useRef, useState } from 'react';
-import type { LoginOpener } from '../../app/openLoginOnExpiry';
+import type { LoginOpener } from '../../core/openLoginOnExpiry';
 import { useBackend } from '../../hooks/useBackend';
 import { useLatest } from '../../hooks/useLatest';
 import type { FieldsOf } from '../../net/endpointTable';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { postEvent, registerEvent, type EventSubscription } from '../../app/events';
+import { postEvent, registerEvent, type EventSubscription } from '../../core/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchAddBankCard, fetchIdentityCardDetail, fetchUpBankCardImg } from '../../net/wrappers';
 import { pickerModule, PICKED } from '../../platform/fakes/picker';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { postEvent, registerEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent, registerEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';

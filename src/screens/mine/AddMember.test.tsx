@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import * as wrappers from '../../net/wrappers';
 import { appStore } from '../../state/appStore';
 import AppStorage from '../../state/AppStorage';

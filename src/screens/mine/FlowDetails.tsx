@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';
 import { RefreshableList } from '../../components/RefreshableList';

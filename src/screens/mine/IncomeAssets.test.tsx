@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { postEvent } from '../../app/events';
-import { WECHAT_APP_ID } from '../../app/settings';
+import { postEvent } from '../../core/events';
+import { WECHAT_APP_ID } from '../../core/settings';
 import { showToast } from '../../i18n/showToast';
 import {
   fetchAliBindingMemberByToken,

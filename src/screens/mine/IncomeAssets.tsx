@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { registerEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
-import { WECHAT_APP_ID } from '../../app/settings';
+import { registerEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
+import { WECHAT_APP_ID } from '../../core/settings';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { PositionedDialog, type PositionedDialogHandle } from '../../components/PositionedDialog';

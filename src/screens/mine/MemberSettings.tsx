@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { NavBar } from '../../components/NavBar';
 import { i18n } from '../../i18n/i18n';
 import { getRealDP } from '../../platform/metrics';

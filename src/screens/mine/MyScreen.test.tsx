@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { postEvent } from '../../app/events';
+import { postEvent } from '../../core/events';
 import { showToast } from '../../i18n/showToast';
 import { fetchMydetail } from '../../net/wrappers';
 import AppImages from '../../res/AppImages';

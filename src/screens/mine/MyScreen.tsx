@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { GuardedPressable } from '../../components/GuardedPressable';
-import { registerEvent } from '../../app/events';
+import { registerEvent } from '../../core/events';
 import { LoadingView } from '../../components/LoadingView';
 import { useBackend } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';

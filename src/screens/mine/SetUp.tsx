@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { getParams } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { API_BASE_URL, PRIVACY_POLICY_PAGE, USER_AGREEMENT_PAGE } from '../../app/settings';
+import { getParams } from '../../core/navigation';
+import type { ScreenProps } from '../../core/routes';
+import { API_BASE_URL, PRIVACY_POLICY_PAGE, USER_AGREEMENT_PAGE } from '../../core/settings';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { NavBar } from '../../components/NavBar';
 import { useLanguage } from '../../hooks/useLanguage';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { CountDownButton } from '../../components/CountDownButton';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { NavBar } from '../../components/NavBar';

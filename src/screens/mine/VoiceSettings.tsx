@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { postEvent } from '../../app/events';
-import type { ScreenProps } from '../../app/routes';
+import { postEvent } from '../../core/events';
+import type { ScreenProps } from '../../core/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { postEvent, registerEvent } from '../../app/events';
+import { postEvent, registerEvent } from '../../core/events';
 import { showToast } from '../../i18n/showToast';
 import {
   fetBankCardInfoById,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { registerEvent } from '../../app/events';
+import { registerEvent } from '../../core/events';
 import { appStore } from '../../state/appStore';
 import { WithdrawalResult } from './WithdrawalResult';
 

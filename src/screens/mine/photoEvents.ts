@@ -1,7 +1,7 @@
 // The photo sheet's events on the forms that read a card from a picture.
 import { useCallback, useEffect, type RefObject } from 'react';
 import { Alert } from 'react-native';
-import { registerEvent } from '../../app/events';
+import { registerEvent } from '../../core/events';
 import type { SelectPhotoDialogHandle, UploadType } from '../../components/SelectPhotoDialog';
 import { showToast } from '../../i18n/showToast';
 import { PERMISSION_REFUSED_TEXT, runPhotoRoad, type PhotoSource } from './photoRoad';

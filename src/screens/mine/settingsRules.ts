@@ -1,7 +1,7 @@
 // What the settings and password screens decide, kept apart from their drawing.
 import type { FieldsOf } from '../../net/endpointTable';
 import { md5 } from 'js-md5';
-import { EXIT_WINDOW_MS } from '../../app/backPressRule';
+import { EXIT_WINDOW_MS } from '../../core/backPressRule';
 import { i18n } from '../../i18n/i18n';
 
 export const PRESS_AGAIN_TOAST = '再点击一次退出应用';

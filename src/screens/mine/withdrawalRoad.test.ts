@@ -1,4 +1,4 @@
-import { registerEvent } from '../../app/events';
+import { registerEvent } from '../../core/events';
 import { fetBankCardInfoById, fetchWithdraw } from '../../net/wrappers';
 import {
   resetWithdrawalRoad,

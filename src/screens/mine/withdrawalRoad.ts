@@ -4,7 +4,7 @@
 // whose transport failed may have been carried out all the same, so the lock then
 // holds on until the card information (and with it the balance) has been asked
 // again and has answered.
-import { postEvent } from '../../app/events';
+import { postEvent } from '../../core/events';
 import type { FieldsOf } from '../../net/endpointTable';
 import { anyData, readOutcome, type Reader, type ReplyOutcome } from '../../net/replies';
 import { TIMEOUT_MESSAGE } from '../../net/request';

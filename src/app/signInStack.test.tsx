@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { AppNavigator } from '../app/AppNavigator';
-import { navigationRef } from '../app/navigationRef';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from '../core/navigationRef';
 import { installFakeNativeSide, removeFakeNativeSide } from '../platform/fakes/nativeSide';
-import { appStore } from './appStore';
-import { completeSignIn, type SignInRoad } from './session';
+import { appStore } from '../state/appStore';
+import { completeSignIn, type SignInRoad } from '../state/session';
 
-jest.mock('../app/screens', () => {
+jest.mock('./screens', () => {
   const { makePlaceholder } = require('../test/PlaceholderScreen');
-  const { ROUTE_NAMES } = require('../app/routes');
+  const { ROUTE_NAMES } = require('../core/routes');
   return {
     stackScreens: Object.fromEntries(
       (ROUTE_NAMES as string[]).filter((r) => r !== 'Home').map((r) => [r, makePlaceholder(r)]),

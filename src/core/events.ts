@@ -1,5 +1,7 @@
 import { DeviceEventEmitter, NativeModules, NativeEventEmitter, Platform } from 'react-native';
-import type { UploadType } from '../components/SelectPhotoDialog';
+
+// The picture slot a photo sheet was opened for; each form acts only on its own codes.
+export type UploadType = '2' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '18' | '20';
 
 export interface EventSubscription {
   remove(): void;
