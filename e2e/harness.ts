@@ -35,10 +35,12 @@ export const backend = {
     const all = (await control('requests', 'GET')) as LoggedRequest[];
     return p ? all.filter((r) => r.path === p) : all;
   },
-  fail: (p: string, kind: '500' | 'html' | 'timeout' | 'null' | '300000' | 'hang' | 'close') => control('fail', 'POST', { path: p, kind }),
+  fail: (p: string, kind: '500' | 'html' | 'timeout' | 'null' | '300000' | 'hang' | 'close') =>
+    control('fail', 'POST', { path: p, kind }),
   // The next reply of the path is held back ms after the request was carried out.
   slow: (p: string, ms: number) => control('fail', 'POST', { path: p, kind: 'slow', ms }),
-  push: (notice: { logo?: string; name?: string; price?: string }) => control('push', 'POST', notice),
+  push: (notice: { logo?: string; name?: string; price?: string }) =>
+    control('push', 'POST', notice),
   pushClients: async () => ((await control('push/clients', 'GET')) as { clients: number }).clients,
 };
 
@@ -48,9 +50,16 @@ let browser: Promise<Browser> | null = null;
 export async function openPhone(): Promise<Page> {
   browser ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
-  const context = await (await browser).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await (
+    await browser
+  ).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
   await page.goto(APP_URL);
@@ -110,7 +119,8 @@ export async function eventually<T>(
       // A transpiled async read prints as a wrapper: then the check alone names it.
       const source = read.toString();
       const awaited =
-        what ?? (source.includes('arguments') ? ok.toString() : `${source} to pass ${ok.toString()}`);
+        what ??
+        (source.includes('arguments') ? ok.toString() : `${source} to pass ${ok.toString()}`);
       throw new Error(`waited ${ms} ms for ${awaited}; last value ${shown(value)}`);
     }
     await new Promise((r) => setTimeout(r, 100));
@@ -147,23 +157,37 @@ export interface DirectSignIn {
 // Signs the demo merchant in at the fixture backend and stores the session and a
 // chosen store in the phone page as the app itself would, then starts the app again.
 // The store is the first approved identity of storeType (2 by default).
-export async function signInDirectly(page: Page, options: { storeType?: number } = {}): Promise<DirectSignIn> {
+export async function signInDirectly(
+  page: Page,
+  options: { storeType?: number } = {},
+): Promise<DirectSignIn> {
   const credential = createHash('md5').update('demo1234', 'utf8').digest('hex');
   const json = { Accept: 'application/json', 'Content-Type': 'application/json;charset=UTF-8' };
   const login = (await (
     await fetch(new URL('tqsv/login/phone', API_BASE), {
       method: 'POST',
       headers: json,
-      body: JSON.stringify({ version: '1.0.0', os: 'android', mobile: '13800138000', credential, pushId: '' }),
+      body: JSON.stringify({
+        version: '1.0.0',
+        os: 'android',
+        mobile: '13800138000',
+        credential,
+        pushId: '',
+      }),
     })
   ).json()) as { code?: string; data?: Record<string, unknown> };
-  if (login.code !== '000000' || !login.data) throw new Error(`sign-in refused: ${JSON.stringify(login)}`);
+  if (login.code !== '000000' || !login.data)
+    throw new Error(`sign-in refused: ${JSON.stringify(login)}`);
   const token = String(login.data.token);
   const roles = (await (
-    await fetch(new URL('tqsv/login/role?version=1.0.0&os=android', API_BASE), { headers: { ...json, token } })
+    await fetch(new URL('tqsv/login/role?version=1.0.0&os=android', API_BASE), {
+      headers: { ...json, token },
+    })
   ).json()) as { data?: Record<string, unknown>[] };
   const wanted = options.storeType ?? 2;
-  const identity = (roles.data ?? []).find((i) => Number(i.type) === wanted && Number(i.identityState) !== 0);
+  const identity = (roles.data ?? []).find(
+    (i) => Number(i.type) === wanted && Number(i.identityState) !== 0,
+  );
   if (!identity) throw new Error(`no identity of type ${wanted}`);
   const { token: _token, ...user } = login.data;
 

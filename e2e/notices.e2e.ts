@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { API_BASE, backend, closeBrowser, eventually, openPhone, shot, signInDirectly } from './harness';
+import {
+  API_BASE,
+  backend,
+  closeBrowser,
+  eventually,
+  openPhone,
+  shot,
+  signInDirectly,
+} from './harness';
 
 let page: Page;
 
@@ -9,7 +17,12 @@ beforeAll(async () => {
   await signInDirectly(page);
   await page.getByTestId('home-screen').waitFor();
   // The phone's push channel is connected once the root view has subscribed.
-  expect(await eventually(() => backend.pushClients(), (n) => n > 0)).toBeGreaterThan(0);
+  expect(
+    await eventually(
+      () => backend.pushClients(),
+      (n) => n > 0,
+    ),
+  ).toBeGreaterThan(0);
 });
 afterAll(closeBrowser);
 
@@ -54,7 +67,12 @@ test('a spoken notice shows its card as its speech starts; the next one waits fo
   });
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
-  await expect(eventually(() => backend.pushClients(), (n) => n > 0)).resolves.toBeGreaterThan(0);
+  await expect(
+    eventually(
+      () => backend.pushClients(),
+      (n) => n > 0,
+    ),
+  ).resolves.toBeGreaterThan(0);
   const logo = `${API_BASE}fixtures/pic/payer.png`;
   const pushedAt = Date.now();
   await backend.push({ logo, name: '赵六', price: '6.00' });
@@ -68,10 +86,9 @@ test('a spoken notice shows its card as its speech starts; the next one waits fo
   expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(1400);
   expect(both[0]).toContain('钱七');
   expect(both[1]).toContain('赵六');
-  expect(await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual([
-    '赵六付款6.00元',
-    '钱七付款7.00元',
-  ]);
+  expect(await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual(
+    ['赵六付款6.00元', '钱七付款7.00元'],
+  );
   await shot(page, 'notices-spoken-one-after-another');
   expect(await eventually(cardTexts, (t) => t.length === 0, 8000)).toEqual([]);
 });

@@ -1,5 +1,13 @@
 // The phone without a network: a withdrawal press says so once.
-import { backend, closeBrowser, closeFreshPhone, eventually, freshPhone, shot, signInDirectly } from './harness';
+import {
+  backend,
+  closeBrowser,
+  closeFreshPhone,
+  eventually,
+  freshPhone,
+  shot,
+  signInDirectly,
+} from './harness';
 
 const START_BALANCE = 3268.45;
 const CARD = 32;

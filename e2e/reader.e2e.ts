@@ -113,7 +113,9 @@ test('the reader: feed and banner, tree, search, sign-in, a favourite, language 
     ),
   ).toBe('true');
   const collect = (await requests('lg/collect/8002/json'))[0];
-  const cookie = await page.evaluate(() => window.localStorage.getItem('zavo_store.secure.@cookie'));
+  const cookie = await page.evaluate(() =>
+    window.localStorage.getItem('zavo_store.secure.@cookie'),
+  );
   expect(cookie).toMatch(/^DEVLEAF_SESSION=/);
   expect(collect.headers['x-cookie']).toBe(secret(cookie));
   await inTab('home-screen', 'nav-left').click();

@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, secret, shot, signInDirectly } from './harness';
+import {
+  backend,
+  closeBrowser,
+  eventually,
+  openPhone,
+  secret,
+  shot,
+  signInDirectly,
+} from './harness';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const CARD_PICTURE = path.resolve(__dirname, '..', 'src', 'images', 'picture', 'bankCard.png');
@@ -16,7 +24,11 @@ function monthLabel(monthsAgo: number): string {
   return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`;
 }
 
-async function scrollUntil(list: Locator, done: () => Promise<boolean>, turns = 30): Promise<boolean> {
+async function scrollUntil(
+  list: Locator,
+  done: () => Promise<boolean>,
+  turns = 30,
+): Promise<boolean> {
   const box = await list.boundingBox();
   if (!box) throw new Error('list not drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -38,7 +50,10 @@ afterAll(closeBrowser);
 test('income assets: the bill by period and category, the frozen log page by page, the certificate, a new bank card', async () => {
   await byId('tab-My').click();
   await byId('my-income-assets').click();
-  await eventually(() => byId('assets-balance').textContent(), (t) => t === '¥3268.45');
+  await eventually(
+    () => byId('assets-balance').textContent(),
+    (t) => t === '¥3268.45',
+  );
 
   // The bill of this month, then of last month, then of one category.
   await byId('assets-bills').click();
@@ -48,7 +63,11 @@ test('income assets: the bill by period and category, the frozen log page by pag
   const [firstStatistics] = await backend.requests('tqsv/mine/balanceLogStatistics');
   expect(firstStatistics.fields).toMatchObject({ balanceLogTypeId: -1, timeType: 3, time: '' });
   const [firstBill] = await backend.requests('tqsv/mine/balanceLog');
-  expect(firstBill.fields).toMatchObject({ balanceLogTypeId: '-1', timeType: '3', time: monthLabel(0) });
+  expect(firstBill.fields).toMatchObject({
+    balanceLogTypeId: '-1',
+    timeType: '3',
+    time: monthLabel(0),
+  });
   await shot(page, 'records-flow-details');
 
   await byId('flow-period').click();
@@ -68,8 +87,15 @@ test('income assets: the bill by period and category, the frozen log page by pag
   await byId('flow-category').getByText('收款').waitFor();
   await byId('flow-period').getByText(monthLabel(0), { exact: true }).waitFor();
   const statistics = await backend.requests('tqsv/mine/balanceLogStatistics');
-  expect(statistics[statistics.length - 1].fields).toMatchObject({ balanceLogTypeId: 1, timeType: 3, time: '' });
-  await eventually(() => byId('bill-group').first().textContent(), (t) => !!t && !t.includes('提现'));
+  expect(statistics[statistics.length - 1].fields).toMatchObject({
+    balanceLogTypeId: 1,
+    timeType: 3,
+    time: '',
+  });
+  await eventually(
+    () => byId('bill-group').first().textContent(),
+    (t) => !!t && !t.includes('提现'),
+  );
   await shot(page, 'records-flow-category');
 
   await page.waitForTimeout(900);
@@ -77,10 +103,14 @@ test('income assets: the bill by period and category, the frozen log page by pag
   await byId('flow-category').getByText('全部').waitFor();
   await byId('flow-period').getByText(`${new Date().getFullYear()}年`, { exact: true }).waitFor();
   const yearBill = await eventually(
-    async () => (await backend.requests('tqsv/mine/balanceLog')).filter((r) => r.fields.timeType === 4),
+    async () =>
+      (await backend.requests('tqsv/mine/balanceLog')).filter((r) => r.fields.timeType === 4),
     (asked) => asked.length > 0,
   );
-  expect(yearBill[0].fields).toMatchObject({ balanceLogTypeId: -1, time: `${new Date().getFullYear()}年` });
+  expect(yearBill[0].fields).toMatchObject({
+    balanceLogTypeId: -1,
+    time: `${new Date().getFullYear()}年`,
+  });
   await page.waitForTimeout(300);
   await shot(page, 'records-flow-year');
   await byId('flow-back').click();
@@ -104,7 +134,10 @@ test('income assets: the bill by period and category, the frozen log page by pag
 
   // The certificate as the backend holds it.
   await byId('assets-certificate').click();
-  await eventually(() => byId('certificate-idCard').textContent(), (t) => t === ' 440305199001011234');
+  await eventually(
+    () => byId('certificate-idCard').textContent(),
+    (t) => t === ' 440305199001011234',
+  );
   await expect(byId('certificate-realName').textContent()).resolves.toBe(' 林晓');
   await expect(byId('certificate-idType').textContent()).resolves.toBe(' 居民身份证');
   await shot(page, 'records-certificate');
@@ -115,12 +148,21 @@ test('income assets: the bill by period and category, the frozen log page by pag
   await byId('bankcard-row-31').waitFor();
   await byId('bankcard-add').click();
   const form = byId('add-bank-card-screen');
-  await eventually(() => byId('add-card-holder').inputValue(), (v) => v === '林晓');
+  await eventually(
+    () => byId('add-card-holder').inputValue(),
+    (v) => v === '林晓',
+  );
   await expect(byId('add-card-id').inputValue()).resolves.toBe('440305199001011234');
   await byId('add-card-number-row').click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('相册图片').click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('相册图片').click(),
+  ]);
   await chooser.setFiles(CARD_PICTURE);
-  await eventually(() => byId('add-card-number').inputValue(), (v) => v === '6212260200012345678');
+  await eventually(
+    () => byId('add-card-number').inputValue(),
+    (v) => v === '6212260200012345678',
+  );
   await expect(byId('add-card-bank').inputValue()).resolves.toBe('中国工商银行');
   await byId('add-card-branch').fill('深圳 南山-支行');
   await expect(byId('add-card-branch').inputValue()).resolves.toBe('深圳南山支行');

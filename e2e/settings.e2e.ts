@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, pressBack, secret, shot, signInDirectly } from './harness';
+import {
+  backend,
+  closeBrowser,
+  eventually,
+  openPhone,
+  pressBack,
+  secret,
+  shot,
+  signInDirectly,
+} from './harness';
 
 const DEMO_MOBILE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -20,13 +29,21 @@ async function startSignedIn(storeType?: number): Promise<void> {
   await byId('home-screen').waitFor();
   await byId('tab-My').click();
   await byId('my-screen').waitFor();
-  await eventually(() => byId('loading-overlay').count(), (n) => n === 0);
+  await eventually(
+    () => byId('loading-overlay').count(),
+    (n) => n === 0,
+  );
 }
 
 function storedItems() {
   return page.evaluate((secret) => {
     const read = (key: string) => window.localStorage.getItem(key);
-    return { user: read('@userInfo'), store: read('@storeInfo'), push: read('@tokenInfo'), token: read(secret) };
+    return {
+      user: read('@userInfo'),
+      store: read('@storeInfo'),
+      push: read('@tokenInfo'),
+      token: read(secret),
+    };
   }, TOKEN_SECRET);
 }
 
@@ -161,7 +178,10 @@ test('store information of the offline store: pictures and profile, no opening h
   await startSignedIn();
   await byId('my-store').click();
   await byId('store-information-screen').waitFor();
-  await eventually(() => byId('store-name').textContent(), (t) => t === '悦来茶饮（南山店）');
+  await eventually(
+    () => byId('store-name').textContent(),
+    (t) => t === '悦来茶饮（南山店）',
+  );
   await expect(byId('store-trade').textContent()).resolves.toBe('餐饮美食');
   await expect(byId('store-contact').textContent()).resolves.toBe('林晓');
   await expect(byId('store-telephone').textContent()).resolves.toBe(DEMO_MOBILE);
@@ -177,7 +197,10 @@ test('store information of the offline store: pictures and profile, no opening h
 test('store information of the individual store shows the profile alone', async () => {
   await startSignedIn(4);
   await byId('my-store').click();
-  await eventually(() => byId('store-name').textContent(), (t) => t === '小林鲜果铺');
+  await eventually(
+    () => byId('store-name').textContent(),
+    (t) => t === '小林鲜果铺',
+  );
   expect(await byId('store-block-pictures').count()).toBe(0);
   expect(await byId('store-block-hours').count()).toBe(0);
   await shot(page, 'settings-store-information-individual');

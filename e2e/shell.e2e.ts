@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { backend, closeBrowser, eventually, openPhone, pressBack, shot, signInDirectly } from './harness';
+import {
+  backend,
+  closeBrowser,
+  eventually,
+  openPhone,
+  pressBack,
+  shot,
+  signInDirectly,
+} from './harness';
 
 let page: Page;
 
@@ -26,10 +34,14 @@ test('two tabs with their labels and pictures; focus swaps them', async () => {
 
   await my.click();
   await page.waitForFunction(() =>
-    document.querySelector('[data-testid="tab-My"] img')?.getAttribute('src')?.includes('ios_paper'),
+    document
+      .querySelector('[data-testid="tab-My"] img')
+      ?.getAttribute('src')
+      ?.includes('ios_paper'),
   );
   expect(await homeImg()).not.toContain('ios_home');
-  const colour = (loc: typeof home) => loc.getByText(/首页|我的/).evaluate((el) => getComputedStyle(el).color);
+  const colour = (loc: typeof home) =>
+    loc.getByText(/首页|我的/).evaluate((el) => getComputedStyle(el).color);
   expect(await colour(my)).toBe('rgb(104, 149, 255)');
   expect(await colour(home)).toBe('rgb(23, 23, 24)');
   await shot(page, 'shell-my-tab');
@@ -46,7 +58,10 @@ test('the drawer opens by an edge swipe', async () => {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  const x = await eventually(async () => (await entry.boundingBox())?.x ?? -1, (v) => v >= 0);
+  const x = await eventually(
+    async () => (await entry.boundingBox())?.x ?? -1,
+    (v) => v >= 0,
+  );
   expect(x).toBeGreaterThanOrEqual(0);
   await shot(page, 'shell-drawer');
 });

@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD, DEMO_SMS_CODE, fixture } from '../fixtures/merchant';
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  DEMO_PAY_PASSWORD,
+  DEMO_SMS_CODE,
+  fixture,
+} from '../fixtures/merchant';
 import { buildServer } from '../server';
 import './index';
 
@@ -20,7 +26,11 @@ async function call(path: string, fields: Record<string, unknown> = {}, token?: 
 }
 
 async function signIn(): Promise<string> {
-  const reply = await call('tqsv/login/phone', { mobile: DEMO_MOBILE, credential: md5(DEMO_PASSWORD), pushId: '' });
+  const reply = await call('tqsv/login/phone', {
+    mobile: DEMO_MOBILE,
+    credential: md5(DEMO_PASSWORD),
+    pushId: '',
+  });
   expect(reply.code).toBe('000000');
   return String((reply.data as { token: string }).token);
 }
@@ -60,7 +70,11 @@ describe('committing an ID card', () => {
 
   test('with a code sent to the own phone, the record is kept and the assets count it', async () => {
     const token = await signIn();
-    expect((await call('tqsv/mine/identityCard', {}, token)).data).toEqual({ realName: null, idCard: '', idType: '' });
+    expect((await call('tqsv/mine/identityCard', {}, token)).data).toEqual({
+      realName: null,
+      idCard: '',
+      idType: '',
+    });
     await call('tqsv/common/captcha', { mobile: DEMO_MOBILE });
     expect((await call('tqsv/storeInfo/commitIdCardInfo', commit(), token)).code).toBe('000000');
     expect((await call('tqsv/mine/identityCard', {}, token)).data).toEqual({
@@ -72,7 +86,12 @@ describe('committing an ID card', () => {
   });
 
   test.each([
-    ['another phone, with a code sent to it', { mobile: '13900139000' }, '13900139000', '请使用账号绑定的手机号接收验证码'],
+    [
+      'another phone, with a code sent to it',
+      { mobile: '13900139000' },
+      '13900139000',
+      '请使用账号绑定的手机号接收验证码',
+    ],
     ['a wrong code', { captcha: '000000' }, DEMO_MOBILE, '验证码错误'],
     ['no recognised name', { name: '' }, DEMO_MOBILE, '请上传身份证照片识别姓名'],
     ['a malformed number', { idCardNumber: '4403051990' }, DEMO_MOBILE, '身份证号码不正确'],
@@ -89,7 +108,11 @@ describe('committing an ID card', () => {
     await call('tqsv/common/captcha', { mobile: DEMO_MOBILE });
     await call('tqsv/storeInfo/commitIdCardInfo', commit(), token);
     await call('tqsv/common/captcha', { mobile: DEMO_MOBILE });
-    const again = await call('tqsv/storeInfo/commitIdCardInfo', commit({ idCardNumber: '11010119900307123X' }), token);
+    const again = await call(
+      'tqsv/storeInfo/commitIdCardInfo',
+      commit({ idCardNumber: '11010119900307123X' }),
+      token,
+    );
     expect(again.description).toBe('证件信息已设置，不能修改');
     expect(demo().idCard?.idCard).toBe('440305199001011234');
   });
@@ -102,13 +125,21 @@ describe('committing an ID card', () => {
 describe('adding a bank card', () => {
   test('the recognised card of the certificate holder joins the list once', async () => {
     const token = await signIn();
-    const recognised = (await call('tqsv/common/upBankCardImg', { imgs: 'iVBORw0KGgo=' }, token)).data as {
+    const recognised = (await call('tqsv/common/upBankCardImg', { imgs: 'iVBORw0KGgo=' }, token))
+      .data as {
       bank: string;
       number: string;
     };
-    const added = await call('tqsv/mine/addBankCard', card({ bankName: recognised.bank, cardNumber: recognised.number }), token);
+    const added = await call(
+      'tqsv/mine/addBankCard',
+      card({ bankName: recognised.bank, cardNumber: recognised.number }),
+      token,
+    );
     expect(added.code).toBe('000000');
-    const list = (await call('tqsv/mine/bankCard', {}, token)).data as { cardNumber: string; realName: string }[];
+    const list = (await call('tqsv/mine/bankCard', {}, token)).data as {
+      cardNumber: string;
+      realName: string;
+    }[];
     expect(list.map((c) => c.cardNumber)).toContain(recognised.number);
     expect((await call('tqsv/mine/addBankCard', card(), token)).description).toBe('该银行卡已添加');
   });
@@ -122,13 +153,18 @@ describe('adding a bank card', () => {
   ])('%s is refused', async (_case, extra, description) => {
     const token = await signIn();
     const before = demo().bankCards.length;
-    expect(await call('tqsv/mine/addBankCard', card(extra), token)).toMatchObject({ code: '000001', description });
+    expect(await call('tqsv/mine/addBankCard', card(extra), token)).toMatchObject({
+      code: '000001',
+      description,
+    });
     expect(demo().bankCards).toHaveLength(before);
   });
 
   test('an account without a certificate is sent to the authentication first', async () => {
     const token = await signIn();
     demo().idCard = null;
-    expect((await call('tqsv/mine/addBankCard', card(), token)).description).toBe('请先完成身份认证');
+    expect((await call('tqsv/mine/addBankCard', card(), token)).description).toBe(
+      '请先完成身份认证',
+    );
   });
 });

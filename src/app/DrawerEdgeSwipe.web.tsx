@@ -16,7 +16,8 @@ export function DrawerEdgeSwipe() {
         onMoveShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
-          if (g.dx >= OPEN_DISTANCE && Math.abs(g.dy) < g.dx) navigationRef.dispatch(DrawerActions.openDrawer());
+          if (g.dx >= OPEN_DISTANCE && Math.abs(g.dy) < g.dx)
+            navigationRef.dispatch(DrawerActions.openDrawer());
         },
       }),
     [],

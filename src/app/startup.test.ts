@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 
 function initialDispatches() {
-  return dispatched.mock.calls.map(([a]) => a).filter((a) => (a as { type: string }).type === 'INITIAL_AUTH_INFO');
+  return dispatched.mock.calls
+    .map(([a]) => a)
+    .filter((a) => (a as { type: string }).type === 'INITIAL_AUTH_INFO');
 }
 
 test('first run: nothing stored, no restore record, no token, "zhHans" stored', async () => {
@@ -42,7 +44,9 @@ test('a stored user without a colour: signed in, token header set, colour kept',
 test('a stored colour without a user: only the colour, no header', async () => {
   await AppStorage.saveThemeColor('#112233');
   await initialInfo();
-  expect(initialDispatches()).toEqual([actions.getInitialAuthInfoAction({ themeColor: '#112233' })]);
+  expect(initialDispatches()).toEqual([
+    actions.getInitialAuthInfoAction({ themeColor: '#112233' }),
+  ]);
   expect(currentHeaders().token).toBeUndefined();
 });
 
@@ -76,7 +80,9 @@ test.each(['@userInfo', '@themeColor'])(
     const real = AsyncStorage.getItem.bind(AsyncStorage);
     const spy = jest
       .spyOn(AsyncStorage, 'getItem')
-      .mockImplementation(async (key: string) => (key === failing ? Promise.reject(new Error('io')) : real(key)));
+      .mockImplementation(async (key: string) =>
+        key === failing ? Promise.reject(new Error('io')) : real(key),
+      );
     await expect(initialInfo()).rejects.toThrow('io');
     expect(initialDispatches()).toEqual([]);
     expect(currentHeaders().token).toBeUndefined();

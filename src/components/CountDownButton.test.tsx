@@ -51,12 +51,15 @@ test('start(true) counts 60 seconds, refusing presses, then ends and reads the t
 test.each([
   ['false', [true, false]],
   ['true again', [true, true]],
-])('a second start call with %s during one press neither stops nor restarts the count', (_name, calls) => {
-  render(<CountDownButton enable onClick={(start) => calls.forEach((c) => start(c))} />);
-  fireEvent.press(button());
-  act(() => jest.advanceTimersByTime(10_000));
-  expect(screen.getByText('50s')).toBeTruthy();
-});
+])(
+  'a second start call with %s during one press neither stops nor restarts the count',
+  (_name, calls) => {
+    render(<CountDownButton enable onClick={(start) => calls.forEach((c) => start(c))} />);
+    fireEvent.press(button());
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('50s')).toBeTruthy();
+  },
+);
 
 test('start(false) alone does not count', () => {
   render(<CountDownButton enable onClick={(start) => start(false)} />);

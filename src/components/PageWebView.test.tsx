@@ -31,7 +31,11 @@ function appRouting() {
   render(<PageWebView url="https://api.example.com/protocol.html" onLoadProgress={jest.fn()} />);
   const { originWhitelist, onShouldStartLoadWithRequest } = screen.getByTestId('webview').props;
   const loadRequest = jest.fn();
-  const route = createOnShouldStartLoadWithRequest(loadRequest, originWhitelist, onShouldStartLoadWithRequest);
+  const route = createOnShouldStartLoadWithRequest(
+    loadRequest,
+    originWhitelist,
+    onShouldStartLoadWithRequest,
+  );
   return { route, loadRequest };
 }
 
@@ -57,21 +61,25 @@ test.each([
   expect(openURL).not.toHaveBeenCalled();
 });
 
-test.each(['https://api.example.com/5274_privacy_policy.html', 'http://127.0.0.1:8787/protocol.html'])(
-  '%s loads in the page',
-  async (url) => {
-    const { route, loadRequest } = appRouting();
-    route({ nativeEvent: { url, lockIdentifier: 1 } });
-    await settle();
-    expect(loadRequest).toHaveBeenCalledWith(true, url, 1);
-    expect(openURL).not.toHaveBeenCalled();
-  },
-);
+test.each([
+  'https://api.example.com/5274_privacy_policy.html',
+  'http://127.0.0.1:8787/protocol.html',
+])('%s loads in the page', async (url) => {
+  const { route, loadRequest } = appRouting();
+  route({ nativeEvent: { url, lockIdentifier: 1 } });
+  await settle();
+  expect(loadRequest).toHaveBeenCalledWith(true, url, 1);
+  expect(openURL).not.toHaveBeenCalled();
+});
 
 test('with a web-only origin list the library would hand tel: to the phone, past the filter', async () => {
   const filter = jest.fn(() => false);
   const loadRequest = jest.fn();
-  createOnShouldStartLoadWithRequest(loadRequest, ['http://*', 'https://*'], filter)({
+  createOnShouldStartLoadWithRequest(
+    loadRequest,
+    ['http://*', 'https://*'],
+    filter,
+  )({
     nativeEvent: { url: 'tel:10086' },
   });
   await settle();

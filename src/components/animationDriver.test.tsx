@@ -3,7 +3,10 @@
 import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Animated, Platform } from 'react-native';
-import { NearbyAddressSheet, type NearbyAddressSheetHandle } from '../screens/account/NearbyAddressSheet';
+import {
+  NearbyAddressSheet,
+  type NearbyAddressSheetHandle,
+} from '../screens/account/NearbyAddressSheet';
 import { RegionPicker, type RegionPickerHandle } from '../screens/account/RegionPicker';
 import { SelectPhotoDialog, type SelectPhotoDialogHandle } from './SelectPhotoDialog';
 import { ShareDialog, type ShareDialogHandle } from './ShareDialog';
@@ -15,7 +18,9 @@ jest.mock('../net/request', () => ({
   get: jest.fn(async () => ({ rtnCode: 200, data: [] })),
   post: jest.fn(async () => ({ code: '000000', data: [] })),
 }));
-jest.mock('../platform/location', () => ({ getCurrentPosition: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('../platform/location', () => ({
+  getCurrentPosition: jest.fn(() => new Promise(() => undefined)),
+}));
 
 const opening: [string, () => void][] = [
   [

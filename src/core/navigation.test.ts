@@ -2,8 +2,18 @@ import { getNavigation, getParams, getRouteName, initNavigation } from './naviga
 
 test.each([
   ['no parameter record', { route: { name: 'Withdrawal' } }, 'bankId', null],
-  ['a record without the key', { route: { name: 'Withdrawal', params: { balance: 5 } } }, 'bankId', undefined],
-  ['a record with the key', { route: { name: 'SelectIdentity', params: { myscreen: true } } }, 'myscreen', true],
+  [
+    'a record without the key',
+    { route: { name: 'Withdrawal', params: { balance: 5 } } },
+    'bankId',
+    undefined,
+  ],
+  [
+    'a record with the key',
+    { route: { name: 'SelectIdentity', params: { myscreen: true } } },
+    'myscreen',
+    true,
+  ],
   ['no key: the whole record', { route: { name: 'X', params: { a: 1 } } }, undefined, { a: 1 }],
   ['no route at all', {}, 'a', null],
   ['a key whose value is null', { route: { name: 'X', params: { a: null } } }, 'a', null],

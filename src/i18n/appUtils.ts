@@ -15,7 +15,11 @@ export function getNavBarStyles(navigation?: NavigationLike, color: string = App
   return {
     title,
     headerStyle: isAndroid()
-      ? { backgroundColor: color, height: base + getStatusBarHeight(), paddingTop: getStatusBarHeight() }
+      ? {
+          backgroundColor: color,
+          height: base + getStatusBarHeight(),
+          paddingTop: getStatusBarHeight(),
+        }
       : { backgroundColor: color, height: base },
   };
 }

@@ -268,7 +268,6 @@ test('nothing leaves before the start-up restore has settled; then the 500 ms ru
   type Modules = { gate: typeof import('./sessionGate'); client: typeof import('./request') };
   let m!: Modules;
   jest.isolateModules(() => {
-     
     m = { gate: require('./sessionGate'), client: require('./request') };
   });
   m.client.post('tqsv/early', {}, true);

@@ -40,7 +40,9 @@ function speakNext(): void {
     speakNext();
     return;
   }
-  const utterance = new SpeechSynthesisUtterance(`${payload.name ?? ''}付款${payload.price ?? ''}元`);
+  const utterance = new SpeechSynthesisUtterance(
+    `${payload.name ?? ''}付款${payload.price ?? ''}元`,
+  );
   utterance.lang = 'zh-CN';
   speaking = true;
   let ended = false;

@@ -22,7 +22,10 @@ export interface PickedPhoto {
 // A cancel or failure rejects with an error carrying a text.
 async function pick(source: 'camera' | 'library', request: PickRequest): Promise<PickedPhoto> {
   const options = { ...request, mediaType: 'photo' as const, includeBase64: true };
-  const image = source === 'camera' ? await ImagePicker.openCamera(options) : await ImagePicker.openPicker(options);
+  const image =
+    source === 'camera'
+      ? await ImagePicker.openCamera(options)
+      : await ImagePicker.openPicker(options);
   return {
     path: image.path,
     data: image.data ?? '',

@@ -40,4 +40,5 @@ async function toPhoto(file: File, request: PickRequest): Promise<PickedPhoto> {
 }
 
 export const openCamera = async (request: PickRequest) => toPhoto(await chooseFile(true), request);
-export const openPhotoLibrary = async (request: PickRequest) => toPhoto(await chooseFile(false), request);
+export const openPhotoLibrary = async (request: PickRequest) =>
+  toPhoto(await chooseFile(false), request);

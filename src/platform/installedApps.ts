@@ -10,7 +10,10 @@ interface InstalledAppsModule {
   isInstalled(packageName: string): Promise<boolean>;
 }
 
-export const ALIPAY_APP: AppIdentity = { iosScheme: 'alipay', androidPackage: 'com.eg.android.AlipayGphone' };
+export const ALIPAY_APP: AppIdentity = {
+  iosScheme: 'alipay',
+  androidPackage: 'com.eg.android.AlipayGphone',
+};
 
 // By package name on Android, by URL scheme on iOS. Any failure counts as not installed.
 export async function isAppInstalled(app: AppIdentity): Promise<boolean> {

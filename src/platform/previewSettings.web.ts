@@ -11,6 +11,8 @@ export function standInMode(name: 'wechat' | 'alipay'): StandInMode {
 // Which of the fixture backend's demo accounts a stand-in app answers for.
 export function standInAccount(name: 'wechat' | 'alipay'): 'bound' | 'unbound' {
   const key = `${name}Account`;
-  const value = new URLSearchParams(window.location.search).get(key) ?? window.localStorage.getItem(`preview.${key}`);
+  const value =
+    new URLSearchParams(window.location.search).get(key) ??
+    window.localStorage.getItem(`preview.${key}`);
   return value === 'unbound' ? 'unbound' : 'bound';
 }

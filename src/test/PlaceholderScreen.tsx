@@ -20,7 +20,11 @@ export function makePlaceholder(routeName: string, focusEvent?: 'Home' | 'my') {
         <Text style={styles.title}>{routeName}</Text>
         {focusEvent ? <Text style={styles.note}>{`${focusEvent}: ${heard}`}</Text> : null}
         {navigation.canGoBack() && !focusEvent ? (
-          <Pressable testID="placeholder-back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Pressable
+            testID="placeholder-back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
             <Text style={styles.backText}>返回</Text>
           </Pressable>
         ) : null}
@@ -40,6 +44,12 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, color: AppColors.TEXT_MAIN },
   note: { marginTop: 8, color: AppColors.TEXT_LIGHT },
-  back: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 10, backgroundColor: AppColors.THEME, borderRadius: 4 },
+  back: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    backgroundColor: AppColors.THEME,
+    borderRadius: 4,
+  },
   backText: { color: AppColors.WHITE },
 });

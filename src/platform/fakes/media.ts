@@ -23,9 +23,7 @@ export const cameraRollModule = {
 // Back to captures and saves that succeed.
 export function resetMediaFakes(): void {
   viewShotModule.captureRef.mockReset().mockImplementation(async () => CAPTURED_FILE);
-  cameraRollModule.CameraRoll.saveAsset
-    .mockReset()
-    .mockImplementation(async (uri: string) => ({
-      node: { image: { uri: `ph://${uri.split('/').pop()}` } },
-    }));
+  cameraRollModule.CameraRoll.saveAsset.mockReset().mockImplementation(async (uri: string) => ({
+    node: { image: { uri: `ph://${uri.split('/').pop()}` } },
+  }));
 }

@@ -14,7 +14,11 @@ export function installFakeWeChat(overrides: Partial<FakeWeChat> = {}): FakeWeCh
   const fake: FakeWeChat = {
     registerApp: jest.fn(async (_appId: string) => true),
     isWXAppInstalled: jest.fn(async () => true),
-    sendAuthRequest: jest.fn(async (_scope: string, state: string) => ({ errCode: 0, code: 'wx-code', state })),
+    sendAuthRequest: jest.fn(async (_scope: string, state: string) => ({
+      errCode: 0,
+      code: 'wx-code',
+      state,
+    })),
     shareWebpage: jest.fn(async (_page: unknown, _scene: string) => undefined),
     ...overrides,
   };

@@ -36,11 +36,7 @@ import {
 import { NearbyAddressSheet, type NearbyAddressSheetHandle } from './NearbyAddressSheet';
 import { CODE_FORM_SLOTS, pickRequest, type PickSource } from './formPhotoRules';
 import { createSubmitLock } from './submitLock';
-import {
-  codeFormChoices,
-  loadStoreTypes,
-  usePickedPhoto,
-} from './useCodeFormRoads';
+import { codeFormChoices, loadStoreTypes, usePickedPhoto } from './useCodeFormRoads';
 import { useLocationAtMount, usePhotoRoad } from './usePhotoRoad';
 
 export default function ApplyCollectionCode({ navigation }: ScreenProps<'ApplyCollectionCode'>) {

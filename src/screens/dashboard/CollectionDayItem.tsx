@@ -23,7 +23,9 @@ function shown(value: unknown): string {
 
 function CollectionDayItemView({ item }: { item: CollectionDay }) {
   const records = Array.isArray(item.recordList)
-    ? item.recordList.filter((record): record is PaymentRecord => record != null && typeof record === 'object')
+    ? item.recordList.filter(
+        (record): record is PaymentRecord => record != null && typeof record === 'object',
+      )
     : [];
   return (
     <View style={styles.card} testID={`collection-day-${String(item.dayTimeStamp)}`}>

@@ -95,7 +95,10 @@ describe('the ID record', () => {
   });
 
   test('a null name opens the authentication above the form, and its event brings the record back', async () => {
-    idRecord.mockResolvedValueOnce({ code: '000000', data: { realName: null, idCard: '', idType: '' } });
+    idRecord.mockResolvedValueOnce({
+      code: '000000',
+      data: { realName: null, idCard: '', idType: '' },
+    });
     const navigation = await setup();
     expect(navigation.navigate).toHaveBeenCalledWith('authentication');
     await press('add-card-confirm');
@@ -145,10 +148,15 @@ describe('the card picture', () => {
     await setup();
     await press('add-card-number-row');
     expect(screen.getByText('请选择相片来源')).toBeTruthy();
-    recognise.mockResolvedValueOnce({ code: '000000', data: { bank: '招商银行', number: '6225880123456789' } });
+    recognise.mockResolvedValueOnce({
+      code: '000000',
+      data: { bank: '招商银行', number: '6225880123456789' },
+    });
     fireEvent.press(screen.getByText('相册图片'));
     await settle();
-    expect(pickerModule.openPicker).toHaveBeenCalledWith(expect.objectContaining({ width: 300, height: 400 }));
+    expect(pickerModule.openPicker).toHaveBeenCalledWith(
+      expect.objectContaining({ width: 300, height: 400 }),
+    );
     expect(recognise).toHaveBeenCalledWith({ imgs: PICKED.data });
     expect(value('add-card-bank')).toBe('招商银行');
     fireEvent.changeText(screen.getByTestId('add-card-branch'), '南山支行');
@@ -176,19 +184,26 @@ describe('the card picture', () => {
   });
 
   test.each([
-    ['a refusal', { code: '000001', description: '银行卡识别失败，请重新拍摄' }, 'toast 银行卡识别失败，请重新拍摄'],
+    [
+      'a refusal',
+      { code: '000001', description: '银行卡识别失败，请重新拍摄' },
+      'toast 银行卡识别失败，请重新拍摄',
+    ],
     ['"300000"', { code: '300000' }, 'navigate Login'],
     ['a success without data', { code: '000000' }, 'toast 获取数据异常'],
     ['a rejection', new Error('x'), 'toast 获取数据异常'],
-  ])('%s of the recognition: the upload view goes, the fields stay', async (_case, outcome, told) => {
-    await setup();
-    if (outcome instanceof Error) recognise.mockRejectedValueOnce(outcome);
-    else recognise.mockResolvedValueOnce(outcome);
-    await recogniseCard();
-    expect(log).toEqual([told]);
-    expect(overlay()).toBeNull();
-    expect(value('add-card-bank')).toBe('');
-  });
+  ])(
+    '%s of the recognition: the upload view goes, the fields stay',
+    async (_case, outcome, told) => {
+      await setup();
+      if (outcome instanceof Error) recognise.mockRejectedValueOnce(outcome);
+      else recognise.mockResolvedValueOnce(outcome);
+      await recogniseCard();
+      expect(log).toEqual([told]);
+      expect(overlay()).toBeNull();
+      expect(value('add-card-bank')).toBe('');
+    },
+  );
 });
 
 test('the branch keeps letters, digits and Chinese characters only', async () => {
@@ -280,7 +295,10 @@ describe('adding the card', () => {
 });
 
 test('the confirm button is grey only while the form holds nothing', async () => {
-  idRecord.mockResolvedValue({ code: '000000', data: { realName: null, idCard: null, idType: null } });
+  idRecord.mockResolvedValue({
+    code: '000000',
+    data: { realName: null, idCard: null, idType: null },
+  });
   await setup();
   const colour = () => JSON.stringify(screen.getByTestId('add-card-confirm').props.style);
   expect(colour()).toContain('#B3B3B3');

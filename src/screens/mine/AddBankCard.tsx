@@ -5,7 +5,10 @@ import type { ScreenProps } from '../../core/routes';
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
-import { SelectPhotoDialog, type SelectPhotoDialogHandle } from '../../components/SelectPhotoDialog';
+import {
+  SelectPhotoDialog,
+  type SelectPhotoDialogHandle,
+} from '../../components/SelectPhotoDialog';
 import { UploadingView } from '../../components/UploadingView';
 import { useBackend } from '../../hooks/useBackend';
 import { useLanguage } from '../../hooks/useLanguage';
@@ -164,7 +167,11 @@ export function AddBankCard({ navigation }: ScreenProps<'AddBankCard'>) {
               onChangeText={(text) => setBankBranch(branchText(text))}
             />
           </Field>
-          <Field label="CardNo" testID="add-card-number-row" onPress={() => photoSheet.current?.show(BANK_CARD_SLOT)}>
+          <Field
+            label="CardNo"
+            testID="add-card-number-row"
+            onPress={() => photoSheet.current?.show(BANK_CARD_SLOT)}
+          >
             <TextInput
               testID="add-card-number"
               style={[styles.input, styles.passThrough]}
@@ -245,11 +252,22 @@ const styles = StyleSheet.create({
     borderRadius: getRealDP(16),
     backgroundColor: AppColors.WHITE,
   },
-  heading: { paddingVertical: getRealDP(16), fontSize: getRealDP(30), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
+  heading: {
+    paddingVertical: getRealDP(16),
+    fontSize: getRealDP(30),
+    fontWeight: 'bold',
+    color: AppColors.TEXT_MAIN,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: getRealDP(100) },
   rowLine: { borderBottomWidth: 1, borderBottomColor: AppColors.SPLIT_LINE },
   label: { width: getRealDP(150), fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
-  input: { flex: 1, minWidth: 0, height: getRealDP(96), fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: getRealDP(96),
+    fontSize: getRealDP(28),
+    color: AppColors.TEXT_MAIN,
+  },
   // The row under it takes the press.
   passThrough: { pointerEvents: 'none' },
   camera: { width: getRealDP(44), height: getRealDP(44), marginLeft: getRealDP(16) },

@@ -22,7 +22,8 @@ test('the code button is enabled from 11 typed characters on and sends nothing',
       />
     </Provider>,
   );
-  const disabled = () => screen.getByTestId('authentica-send-code').props.accessibilityState.disabled;
+  const disabled = () =>
+    screen.getByTestId('authentica-send-code').props.accessibilityState.disabled;
   expect(screen.getByText('为了你的账号安全，绑定前请先进行身份验证')).toBeTruthy();
   expect(disabled()).toBe(true);
   fireEvent.changeText(screen.getByTestId('authentica-code'), '1234567890');

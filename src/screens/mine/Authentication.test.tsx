@@ -42,7 +42,9 @@ async function setup(phone: string | undefined = '13800138000') {
 }
 
 async function press(target: string | { text: string }) {
-  fireEvent.press(typeof target === 'string' ? screen.getByTestId(target) : screen.getByText(target.text));
+  fireEvent.press(
+    typeof target === 'string' ? screen.getByTestId(target) : screen.getByText(target.text),
+  );
   await settle();
   act(() => jest.advanceTimersByTime(1000));
 }
@@ -61,7 +63,12 @@ beforeEach(() => {
   Platform.OS = 'android';
   permission.mockResolvedValue('granted');
   toast.mockImplementation((text: string) => log.push(`toast ${text}`));
-  recognise.mockReset().mockResolvedValue({ code: '000000', data: { id_card_number: '440305199001011234', name: '林晓' } });
+  recognise
+    .mockReset()
+    .mockResolvedValue({
+      code: '000000',
+      data: { id_card_number: '440305199001011234', name: '林晓' },
+    });
   captcha.mockReset().mockResolvedValue({ code: '000000', data: null });
   commit.mockReset().mockResolvedValue({ code: '000000', description: '认证成功' });
   heard = (['authentication', 'incomeAssets'] as const).map((name) =>
@@ -80,20 +87,23 @@ describe('the photo road', () => {
   test.each([
     ['拍照', pickerModule.openCamera],
     ['相册图片', pickerModule.openPicker],
-  ])('%s: the picture is read, the sheet closes, number and name fill in over a typed number', async (choice, picker) => {
-    await setup();
-    fill('auth-id-number', '123');
-    await press('auth-id-row');
-    expect(sheetOpen()).toBe(true);
-    await press({ text: choice });
-    expect(permission).toHaveBeenCalledTimes(1);
-    expect(picker).toHaveBeenCalledTimes(1);
-    expect(recognise).toHaveBeenCalledWith({ imgs: PICKED.data });
-    expect(sheetOpen()).toBe(false);
-    expect(screen.getByTestId('auth-id-number').props.value).toBe('440305199001011234');
-    expect(screen.getByTestId('auth-name').props.value).toBe('林晓');
-    expect(overlay()).toBeNull();
-  });
+  ])(
+    '%s: the picture is read, the sheet closes, number and name fill in over a typed number',
+    async (choice, picker) => {
+      await setup();
+      fill('auth-id-number', '123');
+      await press('auth-id-row');
+      expect(sheetOpen()).toBe(true);
+      await press({ text: choice });
+      expect(permission).toHaveBeenCalledTimes(1);
+      expect(picker).toHaveBeenCalledTimes(1);
+      expect(recognise).toHaveBeenCalledWith({ imgs: PICKED.data });
+      expect(sheetOpen()).toBe(false);
+      expect(screen.getByTestId('auth-id-number').props.value).toBe('440305199001011234');
+      expect(screen.getByTestId('auth-name').props.value).toBe('林晓');
+      expect(overlay()).toBeNull();
+    },
+  );
 
   test('another form’s slot is not this form’s business: no permission, no picker', async () => {
     await setup();
@@ -143,20 +153,27 @@ describe('the photo road', () => {
   });
 
   test.each([
-    ['a refusal', { code: '000001', description: '身份证识别失败，请重新拍摄' }, '身份证识别失败，请重新拍摄'],
+    [
+      'a refusal',
+      { code: '000001', description: '身份证识别失败，请重新拍摄' },
+      '身份证识别失败，请重新拍摄',
+    ],
     ['a success without data', { code: '000000', data: null }, '获取数据异常'],
     ['a rejection', new Error('timeout'), '获取数据异常'],
-  ])('%s of the recognition is told, the upload view goes and the form stays', async (_case, outcome, text) => {
-    if (outcome instanceof Error) recognise.mockRejectedValue(outcome);
-    else recognise.mockResolvedValue(outcome);
-    await setup();
-    fill('auth-id-number', '123');
-    act(() => postEvent('Photo', '20'));
-    await settle();
-    expect(toast).toHaveBeenCalledWith(text);
-    expect(overlay()).toBeNull();
-    expect(screen.getByTestId('auth-id-number').props.value).toBe('123');
-  });
+  ])(
+    '%s of the recognition is told, the upload view goes and the form stays',
+    async (_case, outcome, text) => {
+      if (outcome instanceof Error) recognise.mockRejectedValue(outcome);
+      else recognise.mockResolvedValue(outcome);
+      await setup();
+      fill('auth-id-number', '123');
+      act(() => postEvent('Photo', '20'));
+      await settle();
+      expect(toast).toHaveBeenCalledWith(text);
+      expect(overlay()).toBeNull();
+      expect(screen.getByTestId('auth-id-number').props.value).toBe('123');
+    },
+  );
 
   test('"300000" of the recognition opens sign-in', async () => {
     recognise.mockResolvedValue({ code: '300000' });
@@ -252,7 +269,12 @@ describe('the commit', () => {
       mobile: '13800138000',
       captcha: '246810',
     });
-    expect(log).toEqual(['toast 提交身份证信息成功', 'goBack', 'authentication true', 'incomeAssets true']);
+    expect(log).toEqual([
+      'toast 提交身份证信息成功',
+      'goBack',
+      'authentication true',
+      'incomeAssets true',
+    ]);
     expect(overlay()).toBeNull();
   });
 

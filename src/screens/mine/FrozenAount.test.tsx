@@ -13,7 +13,11 @@ const total = fetchFrozenDetail as jest.Mock;
 const list = fetchgetFrozenList as jest.Mock;
 const toast = showToast as jest.Mock;
 
-const ROWS = Array.from({ length: 45 }, (_, i) => ({ title: `订单${i + 1}`, businessId: `YL${i + 1}`, price: 1 + i }));
+const ROWS = Array.from({ length: 45 }, (_, i) => ({
+  title: `订单${i + 1}`,
+  businessId: `YL${i + 1}`,
+  price: 1 + i,
+}));
 
 // The backend's pages of the 45 rows, 20 to a page.
 function pageOf(pageNum: number) {
@@ -99,18 +103,21 @@ test('a further page that arrives after a pull is dropped: page 1 and only what 
 test.each([
   ['a refusal', { code: '000001', description: '查询失败' }],
   ['"300000"', { code: '300000', description: '登录已失效' }],
-])('%s of a further page that arrives after a pull is neither told nor followed', async (_case, reply) => {
-  const navigation = await setup();
-  const page2 = deferred<unknown>();
-  list.mockImplementationOnce(() => page2.promise);
-  await endReached();
-  await pull();
-  page2.resolve(reply);
-  await settle();
-  expect(toast).not.toHaveBeenCalled();
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(shownRows()).toBe(20);
-});
+])(
+  '%s of a further page that arrives after a pull is neither told nor followed',
+  async (_case, reply) => {
+    const navigation = await setup();
+    const page2 = deferred<unknown>();
+    list.mockImplementationOnce(() => page2.promise);
+    await endReached();
+    await pull();
+    page2.resolve(reply);
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shownRows()).toBe(20);
+  },
+);
 
 test('nothing further is asked before page 1 has arrived', async () => {
   list.mockImplementation(() => new Promise(() => undefined));
@@ -135,17 +142,20 @@ test.each([
   ['a refusal', { code: '000001', description: '查询失败' }, '查询失败'],
   ['a reply without a page', { code: '000000', data: null }, '获取数据异常'],
   ['a rejection', new Error('timeout'), '获取数据异常'],
-])('%s of a further page keeps the rows and the page, which is asked again', async (_case, outcome, text) => {
-  await setup();
-  if (outcome instanceof Error) list.mockRejectedValueOnce(outcome);
-  else list.mockResolvedValueOnce(outcome);
-  await endReached();
-  expect(toast).toHaveBeenLastCalledWith(text);
-  expect(shownRows()).toBe(20);
-  await endReached();
-  expect(pagesAsked()).toEqual([1, 2, 2]);
-  expect(shownRows()).toBe(40);
-});
+])(
+  '%s of a further page keeps the rows and the page, which is asked again',
+  async (_case, outcome, text) => {
+    await setup();
+    if (outcome instanceof Error) list.mockRejectedValueOnce(outcome);
+    else list.mockResolvedValueOnce(outcome);
+    await endReached();
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(shownRows()).toBe(20);
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(shownRows()).toBe(40);
+  },
+);
 
 test('"300000" of a list request opens sign-in; of the total it tells the description', async () => {
   total.mockResolvedValue({ code: '300000', description: '登录已失效，请重新登录' });

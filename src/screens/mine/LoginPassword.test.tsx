@@ -25,7 +25,11 @@ const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 function setup() {
   const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-  const route = { key: 'LoginPassword-1', name: 'LoginPassword', params: { memberMobile: '13800138000' } };
+  const route = {
+    key: 'LoginPassword-1',
+    name: 'LoginPassword',
+    params: { memberMobile: '13800138000' },
+  };
   renderInStore(
     <LoginPassword
       navigation={navigation as unknown as Props['navigation']}
@@ -42,7 +46,8 @@ function fill(oldPw: string, newPw: string, confirm: string) {
   type('login-password-confirm', confirm);
 }
 const save = () => fireEvent.press(screen.getByTestId('login-password-save'));
-const saveColour = () => StyleSheet.flatten(screen.getByTestId('login-password-save').props.style).backgroundColor;
+const saveColour = () =>
+  StyleSheet.flatten(screen.getByTestId('login-password-save').props.style).backgroundColor;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -84,14 +89,17 @@ test.each([
   ['demo1234', '', '', '密码不能为空'],
   ['demo1234', 'new5678', '', '确认密码不能为空'],
   ['demo1234', 'new5678', 'new567B', '新密码和确认密码不一样，请重新输入'],
-])('old %p, new %p, confirmation %p: %p and nothing sent', async (oldPw, newPw, confirm, message) => {
-  setup();
-  fill(oldPw, newPw, confirm);
-  save();
-  await settle();
-  expect(toasts()).toEqual([message]);
-  expect(modify).not.toHaveBeenCalled();
-});
+])(
+  'old %p, new %p, confirmation %p: %p and nothing sent',
+  async (oldPw, newPw, confirm, message) => {
+    setup();
+    fill(oldPw, newPw, confirm);
+    save();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(modify).not.toHaveBeenCalled();
+  },
+);
 
 test('a change sends the three digests only, then replaces the screen by "Login"; the session stays', async () => {
   await AppStorage.saveUserInfo({ token: 'tok-1', phone: '13800138000' });

@@ -62,7 +62,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.WHITE,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', height: getRealDP(130), paddingHorizontal: getRealDP(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: getRealDP(130),
+    paddingHorizontal: getRealDP(30),
+  },
   picture: { width: getRealDP(80), height: getRealDP(80), borderRadius: getRealDP(40) },
   texts: { flex: 1, marginLeft: getRealDP(20) },
   name: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },

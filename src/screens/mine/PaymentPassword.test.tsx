@@ -34,7 +34,8 @@ const type = (id: string, text: string) => fireEvent.changeText(field(id), text)
 const sendCode = () => fireEvent.press(field('payment-password-send-code'));
 const save = () => fireEvent.press(field('payment-password-save'));
 const colourOf = (id: string) => StyleSheet.flatten(field(id).props.style).backgroundColor;
-const codeButtonDisabled = () => field('payment-password-send-code').props.accessibilityState?.disabled;
+const codeButtonDisabled = () =>
+  field('payment-password-send-code').props.accessibilityState?.disabled;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -118,7 +119,10 @@ describe('the code request', () => {
   });
 
   test.each([
-    ['a refusal', () => captchaRequest.mockResolvedValueOnce({ code: '000001', data: { msg: '发送太频繁' } })],
+    [
+      'a refusal',
+      () => captchaRequest.mockResolvedValueOnce({ code: '000001', data: { msg: '发送太频繁' } }),
+    ],
     ['"300000"', () => captchaRequest.mockResolvedValueOnce({ code: '300000' })],
     ['a rejection', () => captchaRequest.mockRejectedValueOnce(new Error('offline'))],
   ])('after %p nothing is shown and the next press sends again', async (_case, arrange) => {

@@ -68,7 +68,11 @@ export function SetUp(props: ScreenProps<'SetUp'>) {
         />
       </View>
       <View style={styles.block}>
-        <Row testID="setup-login-password" label={i18n('LoginPassword')} onPress={openLoginPassword} />
+        <Row
+          testID="setup-login-password"
+          label={i18n('LoginPassword')}
+          onPress={openLoginPassword}
+        />
         <View style={styles.line} />
         <Row
           testID="setup-security-password"
@@ -77,7 +81,11 @@ export function SetUp(props: ScreenProps<'SetUp'>) {
         />
       </View>
       <View style={styles.fill} />
-      <GuardedPressable testID="setup-logout" style={styles.logout} onPress={() => dialog.current?.show()}>
+      <GuardedPressable
+        testID="setup-logout"
+        style={styles.logout}
+        onPress={() => dialog.current?.show()}
+      >
         <Text style={styles.logoutText}>{i18n('logout')}</Text>
       </GuardedPressable>
 
@@ -104,7 +112,11 @@ export function SetUp(props: ScreenProps<'SetUp'>) {
             <Text style={styles.cancelText}>取消</Text>
           </GuardedPressable>
           <View style={styles.buttonLine} />
-          <GuardedPressable testID="setup-logout-confirm" style={styles.dialogButton} onPress={toOut}>
+          <GuardedPressable
+            testID="setup-logout-confirm"
+            style={styles.dialogButton}
+            onPress={toOut}
+          >
             <Text style={styles.confirmText}>退出</Text>
           </GuardedPressable>
         </View>

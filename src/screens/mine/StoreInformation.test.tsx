@@ -16,7 +16,10 @@ const storeInfo = fetchStoreInfoDetail as jest.Mock;
 
 const PROFILE = {
   logo: 'http://127.0.0.1:8787/pictures/logo-2001.png',
-  pics: ['http://127.0.0.1:8787/pictures/store-2001-1.png', 'http://127.0.0.1:8787/pictures/store-2001-2.png'],
+  pics: [
+    'http://127.0.0.1:8787/pictures/store-2001-1.png',
+    'http://127.0.0.1:8787/pictures/store-2001-2.png',
+  ],
   name: '悦来茶饮（南山店）',
   offlineStoreTypeName: '餐饮美食',
   realName: '林晓',

@@ -96,10 +96,18 @@ export function StoreInformation({ navigation }: ScreenProps<'StoreInformation'>
             </Row>
             <View style={styles.line} />
             <Row label="顶部背景图(长方形大图)">
-              <Picture testID="store-background" choice={backgroundPicture(d.pics)} style={styles.background} />
+              <Picture
+                testID="store-background"
+                choice={backgroundPicture(d.pics)}
+                style={styles.background}
+              />
             </Row>
             <View style={styles.line} />
-            <Row label="门店详情介绍" testID="store-introduce-edit" onPress={() => showToast(NOT_DEVELOPED_TOAST)}>
+            <Row
+              label="门店详情介绍"
+              testID="store-introduce-edit"
+              onPress={() => showToast(NOT_DEVELOPED_TOAST)}
+            >
               <Text style={styles.value}>编辑</Text>
             </Row>
           </View>
@@ -134,10 +142,24 @@ export function StoreInformation({ navigation }: ScreenProps<'StoreInformation'>
   );
 }
 
-function Picture({ testID, choice, style }: { testID: string; choice: PictureChoice; style: StyleProp<ImageStyle> }) {
+function Picture({
+  testID,
+  choice,
+  style,
+}: {
+  testID: string;
+  choice: PictureChoice;
+  style: StyleProp<ImageStyle>;
+}) {
   if (choice === 'none') return <View testID={`${testID}-none`} style={style} />;
   const source: ImageSourcePropType = choice === 'appLogo' ? AppImages.logoIcon : choice;
-  return <Image testID={choice === 'appLogo' ? `${testID}-app-logo` : testID} source={source} style={style} />;
+  return (
+    <Image
+      testID={choice === 'appLogo' ? `${testID}-app-logo` : testID}
+      source={source}
+      style={style}
+    />
+  );
 }
 
 interface RowProps {
@@ -192,7 +214,12 @@ const styles = StyleSheet.create({
     paddingVertical: getRealDP(10),
   },
   label: { fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  valueSlot: { flex: 1, alignItems: 'flex-end', marginLeft: getRealDP(20), marginRight: getRealDP(12) },
+  valueSlot: {
+    flex: 1,
+    alignItems: 'flex-end',
+    marginLeft: getRealDP(20),
+    marginRight: getRealDP(12),
+  },
   value: { fontSize: getRealDP(28), color: AppColors.TEXT_MAIN, textAlign: 'right' },
   grey: { color: '#A6A6A6' },
   logo: { width: getRealDP(80), height: getRealDP(80), borderRadius: getRealDP(40) },

@@ -55,7 +55,14 @@ test('the code button and "下一步" send nothing, start no count and open noth
 
 test('the step indicator and the texts are shown', () => {
   setup();
-  for (const label of ['修改手机号', '第一步', '第二步', '现绑手机验证', '新手机号绑定', '为了你的账号安全，换号前请先进行身份验证']) {
+  for (const label of [
+    '修改手机号',
+    '第一步',
+    '第二步',
+    '现绑手机验证',
+    '新手机号绑定',
+    '为了你的账号安全，换号前请先进行身份验证',
+  ]) {
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   }
   expect(screen.getByTestId('update-phone-mobile').props.placeholder).toBe('请输入手机号');

@@ -62,7 +62,11 @@ export function UpdatePhone({ navigation }: ScreenProps<'UpdatePhone'>) {
           />
         </View>
       </View>
-      <GuardedPressable testID="update-phone-next" style={pendingStyles.button} onPress={nothingYet}>
+      <GuardedPressable
+        testID="update-phone-next"
+        style={pendingStyles.button}
+        onPress={nothingYet}
+      >
         <Text style={pendingStyles.buttonText}>{i18n('nextStep')}</Text>
       </GuardedPressable>
     </View>

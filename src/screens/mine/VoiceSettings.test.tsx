@@ -33,7 +33,8 @@ function chosen(row: Row): 'open' | 'close' {
   expect(open).not.toBe(close);
   return open ? 'open' : 'close';
 }
-const press = (row: Row, option: 'open' | 'close') => fireEvent.press(screen.getByTestId(`${row}-${option}`));
+const press = (row: Row, option: 'open' | 'close') =>
+  fireEvent.press(screen.getByTestId(`${row}-${option}`));
 const overlay = () => screen.queryByText('正在提交...') !== null;
 
 let heard: unknown[];
@@ -94,10 +95,25 @@ test('a successful save emits "my" once, with true, and shows the description', 
 });
 
 test.each([
-  ['another code', () => setVoice.mockResolvedValue({ code: '000001', description: '设置失败' }), ['设置失败'], false],
-  ['"300000"', () => setVoice.mockResolvedValue({ code: '300000', description: '登录已失效' }), [], true],
+  [
+    'another code',
+    () => setVoice.mockResolvedValue({ code: '000001', description: '设置失败' }),
+    ['设置失败'],
+    false,
+  ],
+  [
+    '"300000"',
+    () => setVoice.mockResolvedValue({ code: '300000', description: '登录已失效' }),
+    [],
+    true,
+  ],
   ['a reply of another shape', () => setVoice.mockResolvedValue(null), ['获取数据异常'], false],
-  ['a rejection', () => setVoice.mockRejectedValue({ msg: '网络请求异常', rtnCode: 500 }), ['获取数据异常'], false],
+  [
+    'a rejection',
+    () => setVoice.mockRejectedValue({ msg: '网络请求异常', rtnCode: 500 }),
+    ['获取数据异常'],
+    false,
+  ],
 ])('after %s the new choice stays and no "my" is emitted', async (_case, arrange, told, login) => {
   arrange();
   const navigation = setup({ offlinePayment: 1 });
@@ -130,6 +146,9 @@ test('a press on the option already chosen sends the same request again', async 
   act(() => jest.advanceTimersByTime(1000));
   press('voice-red-packet', 'open');
   await settle();
-  expect(setVoice.mock.calls).toEqual([[{ isVoice: '1', voiceType: '0' }], [{ isVoice: '1', voiceType: '0' }]]);
+  expect(setVoice.mock.calls).toEqual([
+    [{ isVoice: '1', voiceType: '0' }],
+    [{ isVoice: '1', voiceType: '0' }],
+  ]);
   expect(heard).toEqual([true, true]);
 });

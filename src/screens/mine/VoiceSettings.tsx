@@ -15,7 +15,13 @@ import { getRealDP } from '../../platform/metrics';
 import AppColors from '../../res/AppColors';
 import AppImages from '../../res/AppImages';
 import { formLook } from './formLook';
-import { isVoiceOn, OFFLINE_PAYMENT_VOICE, RED_PACKET_VOICE, voiceFields, type VoiceType } from './voiceRules';
+import {
+  isVoiceOn,
+  OFFLINE_PAYMENT_VOICE,
+  RED_PACKET_VOICE,
+  voiceFields,
+  type VoiceType,
+} from './voiceRules';
 
 export function VoiceSettings({ navigation, route }: ScreenProps<'VoiceSettings'>) {
   useLanguage();
@@ -79,8 +85,18 @@ function VoiceRow({ testID, label, on, onChoose }: VoiceRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Option testID={`${testID}-close`} label={i18n('close')} chosen={!on} onPress={() => onChoose(false)} />
-      <Option testID={`${testID}-open`} label={i18n('open')} chosen={on} onPress={() => onChoose(true)} />
+      <Option
+        testID={`${testID}-close`}
+        label={i18n('close')}
+        chosen={!on}
+        onPress={() => onChoose(false)}
+      />
+      <Option
+        testID={`${testID}-open`}
+        label={i18n('open')}
+        chosen={on}
+        onPress={() => onChoose(true)}
+      />
     </View>
   );
 }
@@ -114,7 +130,12 @@ function Option({ testID, label, chosen, onPress }: OptionProps) {
 const styles = StyleSheet.create({
   ...formLook,
   label: { flex: 1, fontSize: getRealDP(30), color: AppColors.TEXT_MAIN },
-  option: { flexDirection: 'row', alignItems: 'center', marginLeft: getRealDP(30), paddingVertical: getRealDP(16) },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: getRealDP(30),
+    paddingVertical: getRealDP(16),
+  },
   mark: { width: getRealDP(34), height: getRealDP(34) },
   optionText: { marginLeft: getRealDP(10), fontSize: getRealDP(28), color: AppColors.TEXT_MAIN },
 });

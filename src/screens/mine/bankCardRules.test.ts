@@ -32,11 +32,23 @@ describe('the checks before adding, in order', () => {
   test.each([
     ['no name on the ID record', { realName: null }, '请去绑定身份证...'],
     ['no number on the ID record', { idCard: null }, '请去绑定身份证...'],
-    ['no record and nothing else: the record is told first', { realName: null, bankName: '', payPassword: '' }, '请去绑定身份证...'],
+    [
+      'no record and nothing else: the record is told first',
+      { realName: null, bankName: '', payPassword: '' },
+      '请去绑定身份证...',
+    ],
     ['no bank', { bankName: '' }, '请上传银卡图片...'],
-    ['no bank and no branch: the bank first', { bankName: '', bankBranch: '' }, '请上传银卡图片...'],
+    [
+      'no bank and no branch: the bank first',
+      { bankName: '', bankBranch: '' },
+      '请上传银卡图片...',
+    ],
     ['no branch', { bankBranch: '' }, '请输入开户行支行...'],
-    ['no branch and no number: the branch first', { bankBranch: '', cardNumber: '' }, '请输入开户行支行...'],
+    [
+      'no branch and no number: the branch first',
+      { bankBranch: '', cardNumber: '' },
+      '请输入开户行支行...',
+    ],
     ['no card number', { cardNumber: '' }, '请上传银行卡图片...'],
     ['no password', { payPassword: '' }, '请输入安全密码...'],
   ])('%s', (_case, change, toast) => {
@@ -62,7 +74,11 @@ test('the six fields go as held, the password as its lower-case MD5 digest', () 
 test.each([
   [{ realName: null, idCard: '', idType: '' }, { realName: null, idCard: '', idType: '' }, true],
   [{ realName: '林晓', idCard: '440305199001011234', idType: '居民身份证' }, null, false],
-  [{ idCard: '440305199001011234' }, { realName: '', idCard: '440305199001011234', idType: '' }, false],
+  [
+    { idCard: '440305199001011234' },
+    { realName: '', idCard: '440305199001011234', idType: '' },
+    false,
+  ],
 ])('ID record %j: opens the authentication %p', (data, read, opens) => {
   const record = readIdRecord(data);
   if (read) expect(record).toEqual(read);
@@ -74,7 +90,10 @@ test.each([null, undefined, 'x', []])('ID data %p is no record', (data) => {
 });
 
 test.each([
-  [{ bank: '中国工商银行', number: '6212260200012345678' }, { bankName: '中国工商银行', cardNumber: '6212260200012345678' }],
+  [
+    { bank: '中国工商银行', number: '6212260200012345678' },
+    { bankName: '中国工商银行', cardNumber: '6212260200012345678' },
+  ],
   [{ bank: '中国工商银行' }, { bankName: '中国工商银行', cardNumber: '' }],
   [null, null],
 ])('card recognition %j fills %j', (data, filled) => {
@@ -88,6 +107,13 @@ test.each([
   [{ payPassword: '1' }, false],
   [{ realName: '林晓' }, false],
 ])('the confirm button with %j is grey: %p', (change, grey) => {
-  const blank: BankCardForm = { realName: '', idCard: '', bankName: '', bankBranch: '', cardNumber: '', payPassword: '' };
+  const blank: BankCardForm = {
+    realName: '',
+    idCard: '',
+    bankName: '',
+    bankBranch: '',
+    cardNumber: '',
+    payPassword: '',
+  };
   expect(isBlankForm({ ...blank, ...change })).toBe(grey);
 });

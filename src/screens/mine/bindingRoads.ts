@@ -53,7 +53,10 @@ export function parseAlipayResult(result: string): AlipayAuthValues {
 }
 
 // The authorisation code, only when the answer succeeded and carries back our state.
-export function wechatCodeOf(answer: WeChatAuthResult | null | undefined, state: string): string | null {
+export function wechatCodeOf(
+  answer: WeChatAuthResult | null | undefined,
+  state: string,
+): string | null {
   if (answer == null || answer.errCode !== 0) return null;
   if (answer.state !== state) return null;
   return typeof answer.code === 'string' && answer.code !== '' ? answer.code : null;

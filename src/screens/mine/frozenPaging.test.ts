@@ -16,7 +16,10 @@ test.each([
 });
 
 test.each([
-  [{ list: [{ title: '订单01', businessId: 'YL1', price: 3.5 }], more: true }, { list: [{ title: '订单01', businessId: 'YL1', price: '3.5' }], more: true }],
+  [
+    { list: [{ title: '订单01', businessId: 'YL1', price: 3.5 }], more: true },
+    { list: [{ title: '订单01', businessId: 'YL1', price: '3.5' }], more: true },
+  ],
   [{ list: [] }, { list: [], more: undefined }],
   [{ list: null, more: false }, null],
   [[], null],

@@ -39,7 +39,11 @@ const FILLED: IdCardForm = {
 describe('the commit', () => {
   test.each([
     ['no ID number', { idCard: '' }, '请上传身份证...'],
-    ['no ID number and no code: the number is told first', { idCard: '', verificationCode: '' }, '请上传身份证...'],
+    [
+      'no ID number and no code: the number is told first',
+      { idCard: '', verificationCode: '' },
+      '请上传身份证...',
+    ],
     ['no code', { verificationCode: '' }, '请输入验证码...'],
   ])('%s stops it', (_case, change, toast) => {
     expect(commitStop({ ...FILLED, ...change })).toEqual({ toast });
@@ -58,9 +62,15 @@ describe('the commit', () => {
 });
 
 test.each([
-  [{ id_card_number: '440305199001011234', name: '林晓' }, { idCard: '440305199001011234', realName: '林晓' }],
+  [
+    { id_card_number: '440305199001011234', name: '林晓' },
+    { idCard: '440305199001011234', realName: '林晓' },
+  ],
   [{ name: '林晓' }, { idCard: '', realName: '林晓' }],
-  [{ id_card_number: null, name: null }, { idCard: '', realName: '' }],
+  [
+    { id_card_number: null, name: null },
+    { idCard: '', realName: '' },
+  ],
   [null, null],
   ['440305199001011234', null],
   [[{ id_card_number: '1' }], null],

@@ -17,7 +17,12 @@ export const pendingStyles = StyleSheet.create({
     backgroundColor: AppColors.WHITE,
   },
   heading: { fontSize: getRealDP(36), fontWeight: 'bold', color: AppColors.TEXT_MAIN },
-  note: { marginTop: getRealDP(16), fontSize: getRealDP(26), lineHeight: getRealDP(38), color: AppColors.TEXT_DARK },
+  note: {
+    marginTop: getRealDP(16),
+    fontSize: getRealDP(26),
+    lineHeight: getRealDP(38),
+    color: AppColors.TEXT_DARK,
+  },
   greyBox: {
     marginTop: getRealDP(30),
     height: getRealDP(86),

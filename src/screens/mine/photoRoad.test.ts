@@ -20,19 +20,25 @@ afterEach(() => {
 test.each([
   ['Photo', pickerModule.openCamera, { width: 540, height: 400 }],
   ['Picture', pickerModule.openPicker, { width: 300, height: 400 }],
-] as const)('%s on its own slot opens its picker uncropped, at full quality and at most 540 wide', async (source, picker, size) => {
-  await expect(runPhotoRoad(source, '18', '18')).resolves.toEqual({ kind: 'picked', base64: PICKED.data });
-  expect(picker).toHaveBeenCalledWith({
-    ...size,
-    cropping: false,
-    cropperCircleOverlay: false,
-    compressImageQuality: 1,
-    compressImageMaxWidth: 540,
-    mediaType: 'photo',
-    includeBase64: true,
-  });
-  expect(pickRequest(source)).not.toHaveProperty('compressImageMaxHeight');
-});
+] as const)(
+  '%s on its own slot opens its picker uncropped, at full quality and at most 540 wide',
+  async (source, picker, size) => {
+    await expect(runPhotoRoad(source, '18', '18')).resolves.toEqual({
+      kind: 'picked',
+      base64: PICKED.data,
+    });
+    expect(picker).toHaveBeenCalledWith({
+      ...size,
+      cropping: false,
+      cropperCircleOverlay: false,
+      compressImageQuality: 1,
+      compressImageMaxWidth: 540,
+      mediaType: 'photo',
+      includeBase64: true,
+    });
+    expect(pickRequest(source)).not.toHaveProperty('compressImageMaxHeight');
+  },
+);
 
 test.each([
   ['another form’s slot', 'android', '20', 'granted'],

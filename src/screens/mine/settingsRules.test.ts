@@ -17,7 +17,7 @@ const DIGEST = {
   demo1234: '6e9bece1914809fb8493146417e722f6',
   new5678: '1e8d3c6949e110c0092b81e7d208dbba',
   '123456': 'e10adc3949ba59abbe56e057f20f883e',
-  '安全a1': '77438a8925a380206422864c31b2a732',
+  安全a1: '77438a8925a380206422864c31b2a732',
 };
 
 describe('the double press of "退出"', () => {

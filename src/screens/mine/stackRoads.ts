@@ -11,12 +11,19 @@ type Loose = {
   popTo(name: string, params?: object, options?: { merge?: boolean }): void;
 };
 
-export function isOnStack(navigation: Pick<StackRoadNavigation, 'getState'>, route: string): boolean {
+export function isOnStack(
+  navigation: Pick<StackRoadNavigation, 'getState'>,
+  route: string,
+): boolean {
   const state = navigation.getState();
   return !!state && state.routes.some((r) => r.name === route);
 }
 
-export function openOrReturn(navigation: StackRoadNavigation, route: string, params?: object): void {
+export function openOrReturn(
+  navigation: StackRoadNavigation,
+  route: string,
+  params?: object,
+): void {
   const nav = navigation as unknown as Loose;
   if (isOnStack(navigation, route)) nav.popTo(route, params, { merge: true });
   else nav.navigate(route, params);

@@ -1,4 +1,11 @@
-import { backgroundPicture, logoPicture, openingText, profileOf, profileText, storeBlocks } from './storeInfoRules';
+import {
+  backgroundPicture,
+  logoPicture,
+  openingText,
+  profileOf,
+  profileText,
+  storeBlocks,
+} from './storeInfoRules';
 
 test.each([
   [4, ['profile']],

@@ -59,16 +59,18 @@ test.each([
 });
 
 test('the request sends the MD5 digest of the password and the amount as typed', () => {
-  expect(withdrawFields({ bankId: 31, captcha: '', payPassword: '123456', amount: '0500' })).toEqual({
+  expect(
+    withdrawFields({ bankId: 31, captcha: '', payPassword: '123456', amount: '0500' }),
+  ).toEqual({
     bankId: 31,
     captcha: '',
     payPassword: 'e10adc3949ba59abbe56e057f20f883e',
     price: '0500',
   });
   // UTF-8 before digesting.
-  expect(withdrawFields({ bankId: null, captcha: '1', payPassword: '密码', amount: '1' }).payPassword).toBe(
-    'a8105204604a0b11e916f3879aae3b0b',
-  );
+  expect(
+    withdrawFields({ bankId: null, captcha: '1', payPassword: '密码', amount: '1' }).payPassword,
+  ).toBe('a8105204604a0b11e916f3879aae3b0b');
 });
 
 test.each([
@@ -92,7 +94,9 @@ test('card lines fall back to stars while empty', () => {
 test('card fields missing from a reply stay as they were', () => {
   const before = { bankName: 'A', cardNumber: '1', realName: 'R' };
   expect(cardInfoFrom({ balance: 5 }, before)).toEqual({ ...before, balance: 5 });
-  expect(cardInfoFrom({ bankName: 'B', cardNumber: null, realName: 'S', balance: 1 }, before)).toEqual({
+  expect(
+    cardInfoFrom({ bankName: 'B', cardNumber: null, realName: 'S', balance: 1 }, before),
+  ).toEqual({
     bankName: 'B',
     cardNumber: '',
     realName: 'S',
