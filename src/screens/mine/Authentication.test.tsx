@@ -63,12 +63,10 @@ beforeEach(() => {
   Platform.OS = 'android';
   permission.mockResolvedValue('granted');
   toast.mockImplementation((text: string) => log.push(`toast ${text}`));
-  recognise
-    .mockReset()
-    .mockResolvedValue({
-      code: '000000',
-      data: { id_card_number: '440305199001011234', name: '林晓' },
-    });
+  recognise.mockReset().mockResolvedValue({
+    code: '000000',
+    data: { id_card_number: '440305199001011234', name: '林晓' },
+  });
   captcha.mockReset().mockResolvedValue({ code: '000000', data: null });
   commit.mockReset().mockResolvedValue({ code: '000000', description: '认证成功' });
   heard = (['authentication', 'incomeAssets'] as const).map((name) =>
