@@ -18,11 +18,9 @@ const RAW_MEMBERS = RAW_PRESSABLES.map((name) => ({
   message: USE_WRAPPER,
 }));
 
-// The wrappers themselves, the only files that may draw a raw pressable.
-const PRESSABLE_WRAPPERS = [
-  'src/components/GuardedPressable.tsx',
-  'reader/components/ReaderPressable.tsx',
-];
+// The wrapper itself, the only file that may draw a raw pressable (the reader's
+// is the same wrapper under its own name).
+const PRESSABLE_WRAPPERS = ['src/components/GuardedPressable.tsx'];
 
 // Files whose controls are switched to take every tap (guard={false}):
 const UNGUARDED_CONTROLS = [

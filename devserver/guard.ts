@@ -35,7 +35,7 @@ export function previewOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
 }
 
 // The host name of a Host header, without its port.
-export function hostName(host: string | undefined): string {
+function hostName(host: string | undefined): string {
   if (!host) return '';
   if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1).toLowerCase();
   return host.split(':')[0].toLowerCase();
@@ -58,7 +58,7 @@ export function verdict(
   return 'allowed';
 }
 
-export function isControlPath(url: string): boolean {
+function isControlPath(url: string): boolean {
   return url === '/__control' || url.startsWith('/__control/') || url.startsWith('/__control?');
 }
 
@@ -142,7 +142,7 @@ export function keepWhileHeld(reply: FastifyReply): void {
 const SECRET_NAME =
   /passw|credential|captcha|^code$|authcode|token|cookie|authorization|^sign$|secret/i;
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
 }
 

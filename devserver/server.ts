@@ -7,7 +7,7 @@ import {
   type Method,
   type RawAnswer,
 } from './registry';
-import { guard, keepWhileHeld, logKey, RequestLog, serverOptions, IDLE_TIMEOUT_MS } from './guard';
+import { guard, keepWhileHeld, logKey, RequestLog, serverOptions } from './guard';
 import { memberOf, resetAll } from './state';
 
 export const FAULT_KINDS = [
@@ -69,7 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const basePath = normaliseBase(options.basePath ?? '/');
   const holdMs = options.timeoutHoldMs ?? 35_000;
   const hangMs = Math.min(options.hangHoldMs ?? HANG_MAX_MS, HANG_MAX_MS);
-  const app = Fastify(serverOptions(options.idleTimeoutMs ?? IDLE_TIMEOUT_MS));
+  const app = Fastify(serverOptions(options.idleTimeoutMs));
   const log = new RequestLog<LoggedRequest>(options.logKey ?? logKey());
   const holds = new Set<() => void>();
   // A held "timeout" answer is let go when the server closes, so close() does not wait on it.

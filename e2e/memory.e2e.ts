@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { API_BASE, backend, shot, signInDirectly } from './harness';
+import { API_BASE, backend, pressBack, shot, signInDirectly } from './harness';
 
 // Memory is measured on the production preview, which a merchant's long day looks
 // like; the journeys' own build is the development one. It is built beside that one
@@ -90,7 +90,7 @@ async function visit(control: string, screenId: string, base: string): Promise<v
   await page.getByTestId(screenId).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.getByTestId(screenId).waitFor({ state: 'detached' });
   await page.getByTestId(base).waitFor();
   await page.waitForTimeout(300);
@@ -106,7 +106,7 @@ async function round(): Promise<void> {
   await page.getByTestId('my-income-assets').click();
   await page.getByTestId('income-assets-screen').waitFor();
   await visit('assets-withdraw', 'withdrawal-screen', 'income-assets-screen');
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.getByTestId('income-assets-screen').waitFor({ state: 'detached' });
   await page.getByTestId('my-screen').waitFor();
   await page.waitForTimeout(300);

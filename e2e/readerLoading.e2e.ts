@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/reader/server';
-import { eventually, shot } from './harness';
+import { eventually, pressBack, shot } from './harness';
 
 // The reader's shared loading overlay: it never stays over a screen it does not
 // belong to, and comes down on an empty category, a failure and a timeout.
@@ -114,7 +114,7 @@ test.each([1, 4])(
       await top('system-7104').getByText('质量').click();
       // Straight back, by the phone's back key, while the category is still coming in,
       // and the tab at once.
-      await page.keyboard.press('Escape');
+      await pressBack(page);
       await top('system-7101').waitFor();
       await page.getByTestId('tab-Project').click();
       expect(await eventually(overlays, (n) => n === 0)).toBe(0);

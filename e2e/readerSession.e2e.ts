@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/reader/server';
-import { eventually, shot } from './harness';
+import { eventually, pressBack, shot } from './harness';
 
 // The reader's session on the phone: a sign-out always ends it, an expired one opens
 // sign-in, and a sign-in is sent once however often its button is pressed.
@@ -60,7 +60,7 @@ const alert = () => page.getByTestId('system-alert');
 // its buttons close it.
 async function confirmSignOut(): Promise<void> {
   await alert().waitFor();
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   expect(await alert().count()).toBe(1);
   await page.getByTestId('system-alert-positive').click();
   await alert().waitFor({ state: 'detached' });
@@ -122,7 +122,7 @@ test("the sign-out confirmation is the phone's alert: cancel first, confirm at t
   ).toEqual(['negative', 'positive']);
   await shot(page, 'reader-signout-alert');
   // Neither the back key nor a tap beside it closes it.
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.mouse.click(10, 10);
   expect(await alert().count()).toBe(1);
   await page.getByTestId('system-alert-negative').click();

@@ -4,13 +4,13 @@
 // top edge; let go past the trigger distance and the list's onRefresh is called.
 // The spinner stays while `refreshing` is true. A tap, a drag up, a drag along or a
 // drag in a list scrolled down is left to the list.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native-web';
 
 // As Android's swipe-refresh layout: the spinner follows the finger at half speed
 // and fires at 64 dp of its own travel.
 const DRAG_RATE = 0.5;
-export const TRIGGER_DISTANCE = 64;
+const TRIGGER_DISTANCE = 64;
 const MAX_DISTANCE = 96;
 // Moves shorter than this are a tap.
 const TAP_SLOP = 8;
@@ -30,6 +30,9 @@ export function RefreshControl({
   testID,
 }: Props) {
   const host = useRef<HTMLElement | null>(null);
+  const setHost = useCallback((node: unknown) => {
+    host.current = node as HTMLElement | null;
+  }, []);
   const [pull, setPull] = useState(0);
   // Between the release that fires and the list's own answer to onRefresh.
   const [firing, setFiring] = useState(false);
@@ -47,6 +50,7 @@ export function RefreshControl({
     let pulling = false;
     let distance = 0;
     let swallowClick = false;
+    let frame = 0;
 
     const scroller = (): HTMLElement | null => el.firstElementChild as HTMLElement | null;
     const end = () => {
@@ -59,6 +63,8 @@ export function RefreshControl({
       window.removeEventListener('pointercancel', end, true);
     };
     const onDown = (e: PointerEvent) => {
+      // A pull whose click never came (a touch, a release outside) leaves no flag behind.
+      swallowClick = false;
       const { refreshing: busy, enabled: on } = latest.current;
       if (!on || busy || e.button !== 0 || (scroller()?.scrollTop ?? 0) > 0) return;
       start = { x: e.clientX, y: e.clientY, id: e.pointerId };
@@ -93,7 +99,10 @@ export function RefreshControl({
         setFiring(true);
         latest.current.onRefresh();
         // A list that does not turn refreshing on takes the spinner away again.
-        requestAnimationFrame(() => requestAnimationFrame(() => setFiring(false)));
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => setFiring(false));
+        });
       }
     };
     const onClick = (e: MouseEvent) => {
@@ -106,6 +115,7 @@ export function RefreshControl({
     el.addEventListener('click', onClick, true);
     return () => {
       end();
+      cancelAnimationFrame(frame);
       el.removeEventListener('pointerdown', onDown, true);
       el.removeEventListener('click', onClick, true);
     };
@@ -114,13 +124,7 @@ export function RefreshControl({
   const shown = refreshing || firing;
   const offset = shown ? TRIGGER_DISTANCE : pull;
   return (
-    <View
-      ref={(node: unknown) => {
-        host.current = node as HTMLElement | null;
-      }}
-      style={[style, styles.host]}
-      testID={testID}
-    >
+    <View ref={setHost} style={[style, styles.host]} testID={testID}>
       {children}
       {offset > 0 ? (
         <View

@@ -27,7 +27,6 @@ import {
   logKey,
   RequestLog,
   serverOptions,
-  IDLE_TIMEOUT_MS,
 } from '../guard';
 
 export const SESSION_COOKIE = 'DEVLEAF_SESSION';
@@ -122,7 +121,7 @@ function htmlPage(title: string, body: string): string {
 
 export function buildServer(options: ReaderServerOptions = {}): FastifyInstance {
   const holdMs = options.timeoutHoldMs ?? 10_000;
-  const app = Fastify(serverOptions(options.idleTimeoutMs ?? IDLE_TIMEOUT_MS));
+  const app = Fastify(serverOptions(options.idleTimeoutMs));
   const log = new RequestLog<LoggedRequest>(options.logKey ?? logKey());
   const faults = new Map<string, FaultKind>();
   const holds = new Set<() => void>();

@@ -8,7 +8,8 @@ import {
 } from 'axios';
 import ReaderStorage from '../state/ReaderStorage';
 import { SITE_ROOT } from '../settings';
-import { READER_TIMEOUT_MS, RequestUtil, configureRequestDefaults, siteOf } from './RequestUtil';
+import { READER_TIMEOUT_MS, RequestUtil, configureRequestDefaults } from './RequestUtil';
+import { siteOf } from './siteOf';
 import { siteHttp } from './siteClient';
 import type { FailureKind } from './replies';
 

@@ -6,9 +6,7 @@ import { NO_ANSWER_TEXT, SiteFailure } from './replies';
 import { READER_TIMEOUT_MS } from './requestSettings';
 import type { SiteReply } from './siteTypes';
 
-export { LOGIN_PATH, READER_TIMEOUT_MS } from './requestSettings';
-export { siteOf } from './siteOf';
-export { NO_ANSWER_TEXT, REQUEST_FAILED_TEXT, STATUS_TEXTS, statusFailureText } from './replies';
+export { READER_TIMEOUT_MS } from './requestSettings';
 
 let configured = false;
 let client: typeof SiteClient | undefined;

@@ -9,12 +9,7 @@ export const SITE_SUCCESS = 0;
 export const SITE_NOT_SIGNED_IN = -1001;
 
 // The status texts are the merchant app's own table.
-export {
-  NO_ANSWER_TEXT,
-  REQUEST_FAILED_TEXT,
-  STATUS_TEXTS,
-  statusFailureText,
-} from '../../src/net/statusTexts';
+export { NO_ANSWER_TEXT, REQUEST_FAILED_TEXT, statusFailureText } from '../../src/net/statusTexts';
 
 // refused: the site answered no; expired: the site no longer knows the session;
 // failed: no usable answer (no connection, a bad status, another body, storage).
