@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { postEvent } from '../core/events';
 import { showToast } from '../i18n/showToast';
 import {
+  fetchBankCardList,
   fetchCollectionDetailsList,
   fetchgetFrozenList,
   fetchHome,
@@ -31,6 +32,7 @@ import { CollectionDetail } from './dashboard/CollectionDetail';
 import { HomeScreen } from './dashboard/HomeScreen';
 import { OrderManagement } from './dashboard/OrderManagement';
 import { StoreData } from './dashboard/StoreData';
+import { BankCard } from './mine/BankCard';
 import { FrozenAount } from './mine/FrozenAount';
 import { IncomeAssets } from './mine/IncomeAssets';
 import { MyScreen } from './mine/MyScreen';
@@ -159,6 +161,21 @@ const SCREENS: [string, ScreenRow][] = [
       reload: pull,
       reply: (n) => ok({ list: [{ title: '冻结', businessId: 'b1', price: n }], more: false }),
       shows: (n) => screen.queryByText(`+¥${n}`) !== null,
+    },
+  ],
+  [
+    'bank cards, on "Addbank"',
+    {
+      request: fetchBankCardList as jest.Mock,
+      open: async (navigation) => {
+        await openScreen(BankCard, { key: 'b', name: 'BankCard' }, navigation);
+      },
+      reload: async () => {
+        await act(async () => postEvent('Addbank', 'true'));
+        await settle();
+      },
+      reply: (n) => ok([{ id: n, bankName: '示例银行', bankCode: `62220000${n}` }]),
+      shows: (n) => screen.queryByTestId(`bankcard-row-${n}`) !== null,
     },
   ],
 ];

@@ -111,26 +111,26 @@ export function NearbyAddressSheet({ ref, onClickConfirm }: NearbyAddressSheetPr
     latitude: '',
   });
   const keywordRef = useRef(INITIAL_KEYWORD);
-  // Only the newest search may fill the list.
-  const searchSeq = useRef(0);
   const backend = useBackend(undefined, QUIET_RULES);
   const shown = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [offset] = useState(() => new Animated.Value(0));
 
   const _getAddress = useCallback(async () => {
-    searchSeq.current += 1;
-    const seq = searchSeq.current;
+    // Only the newest search may fill the list.
     const outcome = await backend.ask(
-      () =>
-        post(NEARBY_ADDRESS_PATH, {
-          keyword: keywordRef.current,
-          longitude: position.current.longitude,
-          latitude: position.current.latitude,
-        }),
+      {
+        send: () =>
+          post(NEARBY_ADDRESS_PATH, {
+            keyword: keywordRef.current,
+            longitude: position.current.longitude,
+            latitude: position.current.latitude,
+          }),
+        wanted: backend.newest('search'),
+      },
       nearbyRows,
     );
-    if (outcome.kind !== 'success' || seq !== searchSeq.current) return;
+    if (outcome.kind !== 'success') return;
     setDataSource(outcome.value);
     setIsLoading(false);
   }, [backend]);

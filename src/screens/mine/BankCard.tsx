@@ -36,7 +36,11 @@ export function BankCard({ navigation }: ScreenProps<'BankCard'>) {
   const backend = useBackend(navigation);
 
   const request = useCallback(async () => {
-    const outcome = await backend.ask(() => fetchBankCardList(), readCards);
+    // The first load, a pull and a card added may overlap: the newest list wins.
+    const outcome = await backend.ask(
+      { send: () => fetchBankCardList(), wanted: backend.newest('cards') },
+      readCards,
+    );
     if (outcome.kind === 'success') setRows(outcome.value);
     // On an expired sign-in the indicator stays while Login is over the list.
     if (outcome.kind !== 'expired') setRefreshing(false);

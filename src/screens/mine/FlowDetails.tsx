@@ -105,7 +105,6 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
         },
         readBillGroups,
       );
-      if (!latest()) return;
       billPending.current = false;
       if (outcome.kind === 'success') setGroups(outcome.value);
       // On an expired sign-in the indicator stays while Login is over the bill.
@@ -121,7 +120,6 @@ export function FlowDetails({ navigation }: ScreenProps<'FlowDetails'>) {
         { send: () => fetchBalanceLogStatistics(statisticsFields(category, type)), wanted: latest },
         readPeriods,
       );
-      if (!latest()) return;
       if (outcome.kind === 'success') {
         const first = outcome.value[0];
         setPeriods(outcome.value);

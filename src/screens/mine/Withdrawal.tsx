@@ -122,8 +122,10 @@ export function Withdrawal(props: ScreenProps<'Withdrawal'>) {
   const tobankInfo = useCallback(async () => {
     setCheck(false);
     setRefreshing(true);
+    // The stored card, a card chosen in the list and a reload may overlap: the
+    // newest one's reply is the card shown.
     const outcome = await backend.ask(
-      () => fetBankCardInfoById({ bankId: cardId() }),
+      { send: () => fetBankCardInfoById({ bankId: cardId() }), wanted: backend.newest('card') },
       readCard,
       CARD_RULES,
     );
