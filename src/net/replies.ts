@@ -23,6 +23,11 @@ export function textOf(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
+// A text or a number as text; anything else (null, a record, a list) is no text.
+export function scalarText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 // A field as text; null and a missing field read as the empty text.
 export function fieldText(record: ReplyRecord, name: string): string {
   return textOf(record[name]);

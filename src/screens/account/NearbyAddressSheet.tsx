@@ -21,6 +21,7 @@ import {
 import { GuardedPressable } from '../../components/GuardedPressable';
 import { NEARBY_ADDRESS_PATH } from '../../net/endpointTable';
 import { post } from '../../net/request';
+import { scalarText } from '../../net/replies';
 import { getCurrentPosition } from '../../platform/location';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../platform/metrics';
 import AppImages from '../../res/AppImages';
@@ -60,10 +61,6 @@ function placeValue(v: unknown): PlaceValue {
   return typeof v === 'string' || typeof v === 'number' ? v : '';
 }
 
-function placeText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 // The rows of a search reply; null when its data is no list. A value missing from a
 // row counts as empty.
 export function nearbyRows(data: unknown): NearbyAddress[] | null {
@@ -71,11 +68,11 @@ export function nearbyRows(data: unknown): NearbyAddress[] | null {
   return data
     .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
     .map((r) => ({
-      address: placeText(r.address),
+      address: scalarText(r.address),
       provinceId: placeValue(r.provinceId),
       cityId: placeValue(r.cityId),
       regionId: placeValue(r.regionId),
-      district: placeText(r.district),
+      district: scalarText(r.district),
       longitude: placeValue(r.longitude),
       latitude: placeValue(r.latitude),
       adcode: placeValue(r.adcode),

@@ -4,6 +4,7 @@
 import type { EntityApplicationFields, PlaceValue, StoredPictureFields } from '../../core/routes';
 import { decimalNumber, decimalOf, shiftDigits } from '../../net/decimalText';
 import type { FieldsOf } from '../../net/endpointTable';
+import { scalarText } from '../../net/replies';
 
 export const REQUEST_FAILED_TOAST = '获取数据异常';
 export const LOCATION_REFUSED_TOAST = '请开启定位权限';
@@ -263,10 +264,6 @@ export function emptyPictures(): StoredPictureFields {
   return Object.fromEntries(PICTURE_FIELDS.map((n) => [n, ''])) as unknown as StoredPictureFields;
 }
 
-function placeText(v: unknown): string {
-  return isPlaceValue(v) ? String(v) : '';
-}
-
 function valueOf(v: unknown): PlaceValue {
   return isPlaceValue(v) ? v : '';
 }
@@ -285,16 +282,16 @@ export interface Prefill {
 export function prefillFrom(data: unknown, kind: CodeKind): Prefill | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const d = data as Record<string, unknown>;
-  const provinceName = placeText(d.provinceName);
-  const cityIdName = placeText(d.cityIdName);
-  const regionName = placeText(d.regionName);
+  const provinceName = scalarText(d.provinceName);
+  const cityIdName = scalarText(d.cityIdName);
+  const regionName = scalarText(d.regionName);
   const form: Partial<CodeForm> = {
-    Storename: placeText(d.storeName),
-    InvitationCode: placeText(d.refereeId),
-    IDNumber: placeText(d.idCard),
-    phone: placeText(d.mobile),
-    name: placeText(d.realName),
-    Address: placeText(d.address),
+    Storename: scalarText(d.storeName),
+    InvitationCode: scalarText(d.refereeId),
+    IDNumber: scalarText(d.idCard),
+    phone: scalarText(d.mobile),
+    name: scalarText(d.realName),
+    Address: scalarText(d.address),
     district: `${provinceName}${cityIdName}${regionName}`,
   };
   // Kept whenever the reply has them, so an update that keeps its address does not
@@ -305,15 +302,15 @@ export function prefillFrom(data: unknown, kind: CodeKind): Prefill | null {
   let pictures: StoredPictureFields | null = null;
   if (kind === 'entity') {
     Object.assign(form, {
-      logo: placeText(d.logoUrl),
-      url: placeText(d.logo),
+      logo: scalarText(d.logoUrl),
+      url: scalarText(d.logo),
       offlineStoreTypeId: valueOf(d.offlineStoreTypeId),
-      Storetype: placeText(d.offlineStoreTypeName),
+      Storetype: scalarText(d.offlineStoreTypeName),
       longitude: valueOf(d.longitude),
       latitude: valueOf(d.latitude),
     });
     pictures = Object.fromEntries(
-      PICTURE_FIELDS.map((n) => [n, placeText(d[n])]),
+      PICTURE_FIELDS.map((n) => [n, scalarText(d[n])]),
     ) as unknown as StoredPictureFields;
   }
   return {

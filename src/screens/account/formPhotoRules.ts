@@ -1,7 +1,7 @@
 // The photo road's decisions: which picker request a form makes for a slot, where a
 // picked picture goes, and what an upload or an ID-card recognition answered.
 import type { UploadType } from '../../components/SelectPhotoDialog';
-import { isRecord } from '../../net/replies';
+import { isRecord, scalarText } from '../../net/replies';
 import type { PickRequest } from '../../platform/imagePicker';
 
 export const PERMISSION_REFUSED_TOAST = '你未打开权限';
@@ -55,21 +55,17 @@ export interface RecognisedCard {
   name: string;
 }
 
-function plainText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
 // An accepted upload must name both the shown address and the sent value; a reply
 // without them is no upload.
 export function uploadedOf(data: unknown): UploadedPicture | null {
   if (!isRecord(data)) return null;
-  const imageUrl = plainText(data.imageUrl);
-  const url = plainText(data.url);
+  const imageUrl = scalarText(data.imageUrl);
+  const url = scalarText(data.url);
   return imageUrl === '' || url === '' ? null : { imageUrl, url };
 }
 
 // A recognised card: a value missing from the record counts as empty.
 export function recognisedOf(data: unknown): RecognisedCard | null {
   if (!isRecord(data)) return null;
-  return { idNumber: plainText(data.id_card_number), name: plainText(data.name) };
+  return { idNumber: scalarText(data.id_card_number), name: scalarText(data.name) };
 }

@@ -13,6 +13,7 @@ import { i18n } from '../../i18n/i18n';
 import type { FieldsOf } from '../../net/endpointTable';
 import { LOADING_DELAY_MS } from '../../net/request';
 import { fetchHome, fetchVersion } from '../../net/wrappers';
+import { textOf } from '../../net/replies';
 import { isAndroid } from '../../platform/device';
 import { getRealDP, getStatusBarHeight } from '../../platform/metrics';
 import { MyNativeModule } from '../../platform/NativeModule';
@@ -51,10 +52,6 @@ interface HeaderNames {
 
 const NO_NAMES: HeaderNames = { identityName: '', storeName: '', storeLogo: '' };
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 // A rejected dashboard or version request shows nothing.
 const HOME_RULES: BackendRules = RULES.quietFailure;
 
@@ -67,9 +64,9 @@ interface AskedHome {
 function namesOf(identity: StoreIdentity | null | undefined): HeaderNames {
   if (!identity) return NO_NAMES;
   return {
-    identityName: text(identity.identityName),
-    storeName: text(identity.storeName),
-    storeLogo: text(identity.storeLogo),
+    identityName: textOf(identity.identityName),
+    storeName: textOf(identity.storeName),
+    storeLogo: textOf(identity.storeLogo),
   };
 }
 
