@@ -36,7 +36,7 @@ export function loginInStack(): boolean {
 }
 
 // A signed-out screen, or a page or sheet opened over one, is in the stack.
-export function signedOutRoadOpen(): boolean {
+function signedOutRoadOpen(): boolean {
   return stackHolds(SIGNED_OUT_ROADS);
 }
 

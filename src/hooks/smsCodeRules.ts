@@ -1,5 +1,5 @@
 // The rules of the SMS-code request shared by every screen that sends codes.
-import { descriptionOf, isRecord, type ReplyRecord } from '../net/replies';
+import { descriptionOf, fieldText, recordOf, type ReplyRecord } from '../net/replies';
 import { checkInputIsPhome, isMobile } from '../platform/metrics';
 
 export const MOBILE_EMPTY_TOAST = '请输入手机号码...';
@@ -17,14 +17,12 @@ export function checkMobile(mobile: string): string | null {
 
 // Where a screen tells the SMS reply's data.msg alone: nothing when there is none.
 export function dataMsgText(reply: ReplyRecord): string {
-  const msg = isRecord(reply.data) ? reply.data.msg : undefined;
-  return msg == null ? '' : String(msg);
+  return fieldText(recordOf(reply.data), 'msg');
 }
 
 // The SMS reply carries its failure text in data.msg; the description stands in
 // when that is missing, so a refusal is never silent when the reply says why.
 export function captchaRefusalText(reply: ReplyRecord): string {
-  const msg = isRecord(reply.data) ? reply.data.msg : undefined;
-  if (msg != null && String(msg) !== '') return String(msg);
-  return descriptionOf(reply);
+  const msg = dataMsgText(reply);
+  return msg !== '' ? msg : descriptionOf(reply);
 }

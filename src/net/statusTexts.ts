@@ -3,7 +3,7 @@
 export const NO_ANSWER_TEXT = '连接服务器失败!';
 export const REQUEST_FAILED_TEXT = '请求失败';
 
-export const STATUS_TEXTS: Readonly<Record<number, string>> = {
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
   400: '请求错误(400)',
   401: '未授权，请重新登录(401)',
   403: '拒绝访问(403)',
