@@ -43,7 +43,6 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const RATES = [1, 4];
 const PROFILE = process.argv.includes('--profile');
 // Where a release build of the reader sends its requests.
-const PRODUCTION_SITE_ROOT = 'https://www.devleaf.net/';
 
 function build(name, env) {
   const dir = path.join(out, name);
@@ -245,7 +244,8 @@ function pageProbe(arg) {
     posted.push([key, then]);
     channel.port2.postMessage(0);
   };
-  window.addEventListener('pointerdown', () => (marks.press ??= performance.now()), true);
+  // From when the browser took the input, not when a busy page got round to it.
+  window.addEventListener('pointerdown', (e) => (marks.press ??= e.timeStamp), true);
   let state = 'wait';
   let first = '';
   const shown = new Set();
@@ -290,21 +290,14 @@ const FIGURES = [
 
 // One load: until the page has been quiet for QUIET_MS (no request started) and
 // what it waits for has been marked. `pressAt`: a point pressed at the first
-// whole Home. `route`: requests to send elsewhere (the reader's site).
+// whole Home.
 const QUIET_MS = 1000;
-async function load(
-  browser,
-  url,
-  arg,
-  rate,
-  { pressAt, waitFor = ['whole'], route, profileTo } = {},
-) {
+async function load(browser, url, arg, rate, { pressAt, waitFor = ['whole'], profileTo } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });
   const page = await context.newPage();
-  if (route) await page.route(route.match, route.handler);
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   if (profileTo) {
@@ -573,26 +566,6 @@ const browser = await chromium.launch({
   ],
 });
 
-// A release build of the reader speaks HTTPS to the site only: its requests are
-// answered by the fixture site, unchanged otherwise.
-const siteRoute = {
-  match: (u) => u.href.startsWith(PRODUCTION_SITE_ROOT),
-  handler: async (route) => {
-    const req = route.request();
-    const target = siteBase + req.url().slice(PRODUCTION_SITE_ROOT.length);
-    const res = await fetch(target, {
-      method: req.method(),
-      headers: req.headers(),
-      body: req.postDataBuffer() ?? undefined,
-    });
-    await route.fulfill({
-      status: res.status,
-      headers: Object.fromEntries(res.headers),
-      body: Buffer.from(await res.arrayBuffer()),
-    });
-  },
-};
-
 const timed = {};
 const profiles = [];
 const failures = [];
@@ -612,13 +585,12 @@ try {
     throw new Error('the settled Home shows no My tab or no pictures');
   const helloArg = { page: 'hello', items: {} };
   const readerArg = { page: 'reader', items: {} };
-  const reader = { route: siteRoute };
   for (const rate of RATES) {
     const runs = { app: [], figures: [], hello: [], ready: [], reader: [] };
     // One load of each first, not counted: the disk cache and the browser warm up.
     await load(browser, appUrl, homeArg, rate);
     await load(browser, helloUrl, helloArg, rate);
-    await load(browser, readerUrl, readerArg, rate, reader);
+    await load(browser, readerUrl, readerArg, rate);
     for (let i = 0; i < LOADS; i += 1) {
       const a = await load(browser, appUrl, homeArg, rate, { waitFor: ['whole', 'figures'] });
       if (a.marks.whole === undefined) failures.push(`load ${i + 1} at ${rate}×: no whole Home`);
@@ -645,7 +617,7 @@ try {
         );
       }
 
-      const r = await load(browser, readerUrl, readerArg, rate, reader);
+      const r = await load(browser, readerUrl, readerArg, rate);
       runs.reader.push(r.marks.whole);
       scriptRuns.reader.push(scriptBytes(appDir, r.scripts));
     }
