@@ -2,11 +2,10 @@
 // Both fixture servers as a page on the developer's machine meets them: only the
 // preview's origin, secrets masked in the logs, bounded bodies, no idle or reused
 // connections.
-import { createHash } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD } from './fixtures/merchant';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD, md5 } from './fixtures/merchant';
 import { BODY_LIMIT, maskWith, previewOrigins } from './guard';
 import { buildServer as buildMerchant } from './server';
 import { buildServer as buildReader } from './reader/server';
@@ -15,7 +14,6 @@ import './routes';
 const PREVIEW = 'http://127.0.0.1:5999';
 const KEY = 'guard-test-key';
 const IDLE_MS = 400;
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 interface Answer {
   status: number;

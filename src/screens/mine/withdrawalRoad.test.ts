@@ -1,4 +1,5 @@
 import { registerEvent } from '../../core/events';
+import { deferred } from '../../test/kit';
 import { fetBankCardInfoById, fetchWithdraw } from '../../net/wrappers';
 import {
   resetWithdrawalRoad,
@@ -14,16 +15,6 @@ jest.mock('../../net/wrappers');
 const withdraw = fetchWithdraw as jest.Mock;
 const cardInfo = fetBankCardInfoById as jest.Mock;
 const FIELDS = { bankId: 31, captcha: '', payPassword: 'd', price: '100' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // The card reader as the screen gives it: the balance alone.
 const readCard = (data: unknown) =>
