@@ -20,14 +20,7 @@ import {
   type FixtureArticle,
 } from './fixtures';
 import { endpointFor, type SiteEndpoint, type SiteEndpointName } from './siteApi';
-import {
-  badRequest,
-  guard,
-  keepWhileHeld,
-  logKey,
-  RequestLog,
-  serverOptions,
-} from '../guard';
+import { badRequest, guard, keepWhileHeld, logKey, RequestLog, serverOptions } from '../guard';
 
 export const SESSION_COOKIE = 'DEVLEAF_SESSION';
 // Browsers hide Set-Cookie from pages and refuse to send Cookie for them, so the
